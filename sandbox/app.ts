@@ -1,0 +1,162 @@
+// The stand-in backend: the protocol at the catalogue's paths, the built app at "/", and the few
+// addresses that play the phone's outside services (geocoder, payment confirmation, SMS outbox).
+import { Hono, type Context } from 'hono'
+import { cors } from 'hono/cors'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { randomUUID } from 'node:crypto'
+import { catalogue, type AnyOperation, type OpName } from '../src/api/catalogue'
+import { Refusal, fail, ok, type Ctx, type Handlers } from './kit'
+import { createState, type SandboxState } from './state'
+import { areas } from './areas'
+import { regionFile } from './regions'
+import { pictureSvg } from './pictures'
+import { nearestCity } from './geocoder'
+
+export interface SandboxOptions {
+  /** The built app to serve at "/"; absent: the protocol only. */
+  distDir?: string
+  /** The app's own pictures, served at "/static/". */
+  staticDir?: string
+  /** A fixed clock for tests. */
+  now?: () => Date
+  /** Where the sandbox's log lines go. */
+  log?: (line: string) => void
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+/** Serves a file below `root`, never outside it. */
+async function sendFile(c: Context, root: string, rel: string): Promise<Response | null> {
+  const base = resolve(root)
+  const file = normalize(join(base, rel))
+  if (file !== base && !file.startsWith(base + sep)) return null
+  try {
+    const s = await stat(file)
+    if (!s.isFile()) return null
+    const body = await readFile(file)
+    return c.body(body, 200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+  } catch {
+    return null
+  }
+}
+
+export function createSandbox(options: SandboxOptions = {}) {
+  const state: SandboxState = createState()
+  const now = options.now ?? (() => new Date())
+  const log = options.log ?? ((line: string) => console.log(line))
+  const handlers: Handlers = {}
+  const app = new Hono()
+
+  app.use('*', cors({ origin: (o) => o || '*', allowHeaders: ['content-type', 'platform', 'token'], credentials: false }))
+
+  function makeCtx(c: Context): Ctx {
+    const token = c.req.header('token') ?? ''
+    return {
+      state,
+      token,
+      platform: c.req.header('platform') ?? '',
+      member() {
+        const m = token ? state.members.byToken(token) : null
+        if (!m) throw new Refusal('请先登录', 1010)
+        return m
+      },
+      guest: () => (token ? state.members.byToken(token) : null),
+      now,
+      log: (...parts) => log(`[sandbox] ${parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')}`),
+      origin: new URL(c.req.url).origin,
+    }
+  }
+
+  for (const area of areas) {
+    Object.assign(handlers, area.handlers(state))
+    area.routes?.(app, state, { now, log })
+  }
+
+  // The protocol.
+  for (const name of Object.keys(catalogue) as OpName[]) {
+    const row = catalogue[name] as AnyOperation
+    const path = `/${row.path.split('?')[0]}`
+    if (name === 'CitySelection') continue
+    app.on(row.method, path, async (c) => {
+      let body: unknown = undefined
+      const text = row.method === 'POST' ? await c.req.text() : ''
+      if (text) {
+        try {
+          body = JSON.parse(text)
+        } catch {
+          return c.json(fail('请求不是有效的 JSON'))
+        }
+      }
+      const problem = row.request.check(body, '')
+      if (problem) return c.json(fail(`请求有误：${problem}`))
+      const handler = handlers[name] as ((req: unknown, ctx: Ctx) => unknown) | undefined
+      if (!handler) return c.json(fail(`沙盒尚未提供 ${name}`, 501))
+      try {
+        return c.json(await handler(body ?? {}, makeCtx(c)))
+      } catch (e) {
+        if (e instanceof Refusal) return c.json(fail(e.message, e.code))
+        log(`[sandbox] ${name} failed: ${e instanceof Error ? e.stack : String(e)}`)
+        return c.json(fail('服务器开小差了'), 500)
+      }
+    })
+  }
+
+  // Image upload: multipart, the file in "file".
+  app.post('/api/upload/image', async (c) => {
+    const form = await c.req.parseBody()
+    const file = form['file']
+    if (!(file instanceof File)) return c.json(fail('请求有误：缺少文件 file'))
+    if (!file.type.startsWith('image/')) return c.json(fail('只能上传图片'))
+    if (file.size > 10 * 1024 * 1024) return c.json(fail('图片不能超过 10MB'))
+    const id = randomUUID()
+    state.uploads.set(id, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) as Uint8Array<ArrayBuffer> })
+    return c.json(ok({ url: `${new URL(c.req.url).origin}/sandbox/uploads/${id}` }))
+  })
+  app.get('/sandbox/uploads/:id', (c) => {
+    const up = state.uploads.get(c.req.param('id'))
+    if (!up) return c.notFound()
+    return c.body(up.bytes, 200, { 'content-type': up.type })
+  })
+
+  app.get('/app-static/data/area.json', (c) => c.body(regionFile(), 200, { 'content-type': 'application/json' }))
+
+  // The reverse-geocoding service's stand-in: the nearest seeded city.
+  app.get('/sandbox/geocoder', (c) => {
+    const [lat, lng] = (c.req.query('location') ?? '').split(',').map(Number)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return c.json({ status: 310, message: '请求参数信息有误' })
+    return c.json({ status: 0, result: { ad_info: { city: nearestCity(lat as number, lng as number) } } })
+  })
+
+  app.get('/sandbox/pictures/:name', (c) => {
+    const name = c.req.param('name').replace(/\.svg$/, '')
+    return c.body(pictureSvg(name, c.req.query('label') ?? ''), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    })
+  })
+
+  if (options.staticDir) {
+    const dir = options.staticDir
+    app.get('/static/*', async (c) => (await sendFile(c, dir, decodeURIComponent(c.req.path.slice('/static/'.length)))) ?? c.notFound())
+  }
+  if (options.distDir) {
+    const dir = options.distDir
+    app.get('*', async (c) => {
+      const rel = decodeURIComponent(c.req.path) === '/' ? 'index.html' : decodeURIComponent(c.req.path).slice(1)
+      return (await sendFile(c, dir, rel)) ?? (await sendFile(c, dir, 'index.html')) ?? c.text('先运行 npm run build', 404)
+    })
+  }
+
+  return { app, state }
+}

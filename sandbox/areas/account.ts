@@ -1,0 +1,6 @@
+import type { Area } from './index'
+
+export const accountArea: Area = {
+  name: 'account',
+  handlers: () => ({}),
+}

@@ -1,0 +1,22 @@
+// The sandbox's areas, one module each; each answers the operations of its screens.
+import type { Hono } from 'hono'
+import type { Handlers } from '../kit'
+import type { SandboxState } from '../state'
+import { homeArea } from './home'
+import { hotelArea } from './hotel'
+import { accountArea } from './account'
+import { orderArea } from './order'
+
+export interface AreaTools {
+  now: () => Date
+  log: (line: string) => void
+}
+
+export interface Area {
+  name: string
+  handlers(state: SandboxState): Handlers
+  /** Addresses outside the protocol (the simulated services' other side). */
+  routes?(app: Hono, state: SandboxState, tools: AreaTools): void
+}
+
+export const areas: Area[] = [homeArea, hotelArea, accountArea, orderArea]

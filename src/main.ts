@@ -1,0 +1,34 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles.css'
+import { installPlatform } from './platform/current'
+import { createWebPlatform } from './platform/web'
+import { startNavigation, webHistory, appVisibility } from './shell/navigation'
+import { onAppHide, onAppLaunch, onAppShow } from './app/lifecycle'
+import { TransportError } from './api/client'
+
+installPlatform(createWebPlatform())
+
+// A transport failure has been shown as "网络错误"; the caller's continuation simply does not run.
+window.addEventListener('unhandledrejection', (e) => {
+  if (e.reason instanceof TransportError) e.preventDefault()
+})
+
+const app = createApp(App)
+app.use(createPinia())
+
+onAppLaunch()
+onAppShow()
+startNavigation(webHistory())
+app.mount('#app')
+
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') {
+    onAppShow()
+    appVisibility(true)
+  } else {
+    appVisibility(false)
+    onAppHide()
+  }
+})

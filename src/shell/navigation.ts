@@ -1,0 +1,315 @@
+// The navigation stack, as a phone's page shell keeps it: the tab screens at the bottom (alive once
+// created), and pushed screens above, alive with their state until popped or redirected away.
+// The address bar mirrors the top screen, and the browser's back button is back one screen.
+import { reactive, ref, shallowRef, markRaw, type Raw, type Ref } from 'vue'
+import { routeByPath, tabPaths, titleOf, type RouteInfo } from '../app/routes'
+import { parseRoute, toHash, fromHash, type RouteQuery, type Target } from './url'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
+
+export interface PageEntryData {
+  id: number
+  path: string
+  query: RouteQuery
+  route: RouteInfo
+  title: Ref<string>
+  hooks: { [K in HookName]: Array<(arg?: unknown) => void> }
+  /** load has run; show may now run. */
+  started: boolean
+  visible: boolean
+  /** Pull-down indicator shown. */
+  refreshing: Ref<boolean>
+  /** Set by the host: scrolls the screen's content. */
+  scroller: { el: HTMLElement | null }
+}
+
+/** Kept raw so that its refs stay refs inside the reactive stack. */
+export type PageEntry = Raw<PageEntryData>
+
+/** How the shell talks to the address bar; the browser's history, or a stand-in in tests. */
+export interface NavHistory {
+  current(): string
+  push(hash: string, depth: number): void
+  replace(hash: string, depth: number): void
+  go(delta: number): void
+  depthOf(state: unknown): number | null
+  onPop(listener: (state: unknown) => void): void
+}
+
+let nextId = 1
+
+// Entries are kept raw: their refs stay refs, and only the stack's membership is reactive.
+function makeEntry(target: Target, route: RouteInfo): PageEntry {
+  return markRaw({
+    id: nextId++,
+    path: target.path,
+    query: target.query,
+    route,
+    title: ref(titleOf(route)),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] },
+    started: false,
+    visible: false,
+    refreshing: ref(false),
+    scroller: { el: null },
+  })
+}
+
+export const nav = reactive({
+  /** Tab screens created so far, by route. */
+  tabs: {} as Record<string, PageEntry>,
+  /** The tab shown under the pushed screens; null while a deep link shows a screen alone. */
+  currentTab: null as string | null,
+  /** Pushed screens, bottom first. */
+  stack: [] as PageEntry[],
+  /** Open bottom popup layers; while any is open the tab bar is hidden. */
+  bottomLayers: 0,
+  /** The direction of the running slide, for the transition. */
+  direction: 'forward' as 'forward' | 'back',
+})
+
+const history = shallowRef<NavHistory | null>(null)
+// History entries are counted from the first screen: a deep link starts at depth 1, with no
+// entry of ours below it.
+let historyBase = 0
+let ignorePops = 0
+let afterPop: (() => void) | null = null
+
+export function topEntry(): PageEntry | null {
+  if (nav.stack.length) return nav.stack[nav.stack.length - 1] as PageEntry
+  return nav.currentTab ? (nav.tabs[nav.currentTab] ?? null) : null
+}
+
+function fire(entry: PageEntry, hook: HookName, arg?: unknown) {
+  for (const fn of [...entry.hooks[hook]]) {
+    try {
+      fn(arg)
+    } catch (e) {
+      console.error(`${entry.path} ${hook}:`, e)
+    }
+  }
+}
+
+/** Called by the page host once the screen's setup has registered its hooks. */
+export function startEntry(entry: PageEntry): void {
+  if (entry.started) return
+  entry.started = true
+  fire(entry, 'load', entry.query)
+  if (entry === topEntry()) reveal(entry)
+}
+
+function reveal(entry: PageEntry) {
+  if (entry.visible || !entry.started) return
+  entry.visible = true
+  fire(entry, 'show')
+}
+
+function cover(entry: PageEntry | null) {
+  if (!entry || !entry.visible) return
+  entry.visible = false
+  fire(entry, 'hide')
+}
+
+function close(entry: PageEntry) {
+  cover(entry)
+  if (entry.started) fire(entry, 'unload')
+}
+
+function writeAddress(mode: 'push' | 'replace') {
+  const h = history.value
+  const top = topEntry()
+  if (!h || !top) return
+  const hash = toHash({ path: top.path, query: top.query })
+  if (mode === 'push') h.push(hash, nav.stack.length)
+  else h.replace(hash, nav.stack.length)
+}
+
+function resolve(text: string): { target: Target; route: RouteInfo } | null {
+  const target = parseRoute(text)
+  const route = routeByPath.get(target.path)
+  if (!route) {
+    console.warn(`no such route: ${text}`)
+    return null
+  }
+  return { target, route }
+}
+
+export function push(text: string): void {
+  const r = resolve(text)
+  if (!r) return
+  if (r.route.tab) return switchTab(text)
+  cover(topEntry())
+  nav.direction = 'forward'
+  nav.stack.push(makeEntry(r.target, r.route))
+  writeAddress('push')
+}
+
+export function redirect(text: string): void {
+  const r = resolve(text)
+  if (!r) return
+  if (r.route.tab) return switchTab(text)
+  const old = nav.stack.pop()
+  if (old) close(old)
+  nav.direction = 'forward'
+  nav.stack.push(makeEntry(r.target, r.route))
+  writeAddress('replace')
+}
+
+/** Pops `delta` screens, stopping at the first entry; a screen shown alone goes back to the booking tab. */
+export function back(delta = 1): void {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), nav.stack.length)
+  if (count === 0) return
+  nav.direction = 'back'
+  const leavesNothing = count === nav.stack.length && !nav.currentTab
+  for (let i = 0; i < count; i++) close(nav.stack.pop() as PageEntry)
+  if (leavesNothing) {
+    openTab(tabPaths[0] as string)
+    writeAddress('replace')
+    return
+  }
+  rewind(count)
+  const top = topEntry()
+  if (top) reveal(top)
+}
+
+/** Moves the browser's history back by the screens popped, as far as our entries reach. */
+function rewind(count: number) {
+  const h = history.value
+  if (!h) return
+  const reachable = Math.min(count, nav.stack.length + count - historyBase)
+  if (reachable > 0) {
+    ignorePops++
+    afterPop = () => {
+      if (reachable < count) writeAddress('replace')
+    }
+    h.go(-reachable)
+  } else writeAddress('replace')
+}
+
+function openTab(path: string) {
+  const route = routeByPath.get(path) as RouteInfo
+  if (!nav.tabs[path]) nav.tabs[path] = makeEntry({ path, query: {} }, route)
+  nav.currentTab = path
+  const entry = nav.tabs[path] as PageEntry
+  if (nav.stack.length === 0) reveal(entry)
+}
+
+/** Shows a tab screen and closes every pushed screen. Tab screens read no query. */
+export function switchTab(text: string): void {
+  const path = parseRoute(text).path
+  if (!tabPaths.includes(path)) return
+  const popped = nav.stack.length
+  const previous = topEntry()
+  if (previous && previous.path !== path) cover(previous)
+  nav.direction = popped ? 'back' : 'forward'
+  while (nav.stack.length) close(nav.stack.pop() as PageEntry)
+  if (nav.currentTab && nav.currentTab !== path) cover(nav.tabs[nav.currentTab] ?? null)
+  openTab(path)
+  if (popped > historyBase) {
+    rewindThenReplace(popped - historyBase)
+  } else writeAddress('replace')
+  historyBase = 0
+}
+
+function rewindThenReplace(count: number) {
+  const h = history.value
+  if (!h) return
+  ignorePops++
+  afterPop = () => writeAddress('replace')
+  h.go(-count)
+}
+
+/** The browser's back (or forward) button. */
+function onBrowserPop(state: unknown) {
+  if (ignorePops > 0) {
+    ignorePops--
+    const then = afterPop
+    afterPop = null
+    then?.()
+    return
+  }
+  const h = history.value as NavHistory
+  const depth = h.depthOf(state)
+  if (depth === null) {
+    // An address typed by hand: open it as a new screen.
+    const target = fromHash(h.current())
+    if (target) {
+      const text = `/${target.path}?${new URLSearchParams(target.query).toString()}`
+      const route = routeByPath.get(target.path)
+      if (route?.tab) switchTab(text)
+      else if (route) {
+        cover(topEntry())
+        nav.direction = 'forward'
+        nav.stack.push(makeEntry(target, route))
+        writeAddress('replace')
+      }
+    }
+    return
+  }
+  if (depth < nav.stack.length) {
+    nav.direction = 'back'
+    while (nav.stack.length > depth) close(nav.stack.pop() as PageEntry)
+    if (nav.stack.length === 0 && !nav.currentTab) openTab(tabPaths[0] as string)
+    const top = topEntry()
+    if (top) reveal(top)
+  } else if (depth > nav.stack.length) {
+    // Forward to a screen that was closed: it cannot come back, so stay where we are.
+    writeAddress('replace')
+  }
+}
+
+/** Opens the first screen: the address's screen (a deep link), else the booking tab. */
+export function startNavigation(h: NavHistory): void {
+  history.value = markRaw(h)
+  h.onPop(onBrowserPop)
+  const target = fromHash(h.current())
+  const route = target ? routeByPath.get(target.path) : undefined
+  if (target && route && !route.tab) {
+    nav.stack.push(makeEntry(target, route))
+    historyBase = 1
+    writeAddress('replace')
+    return
+  }
+  const tab = route?.tab ? route.path : (tabPaths[0] as string)
+  const entry = makeEntry({ path: tab, query: target && route?.tab ? target.query : {} }, routeByPath.get(tab) as RouteInfo)
+  nav.tabs[tab] = entry
+  nav.currentTab = tab
+  historyBase = 0
+  writeAddress('replace')
+}
+
+/** The app went to the background or came back: the top screen is hidden or shown. */
+export function appVisibility(visible: boolean): void {
+  const top = topEntry()
+  if (!top) return
+  if (visible) reveal(top)
+  else cover(top)
+}
+
+/** Every live screen, bottom first, for the page host. */
+export function liveEntries(): PageEntry[] {
+  return [...Object.values(nav.tabs), ...nav.stack]
+}
+
+/** Clears everything: tests start each case on an empty shell. */
+export function resetNavigation(): void {
+  nav.tabs = {}
+  nav.currentTab = null
+  nav.stack = []
+  nav.bottomLayers = 0
+  history.value = null
+  historyBase = 0
+  ignorePops = 0
+  afterPop = null
+}
+
+export const webHistory = (): NavHistory => ({
+  current: () => window.location.hash,
+  push: (hash, depth) => window.history.pushState({ zelmora: depth }, '', hash),
+  replace: (hash, depth) => window.history.replaceState({ zelmora: depth }, '', hash),
+  go: (delta) => window.history.go(delta),
+  depthOf: (state) =>
+    state && typeof state === 'object' && typeof (state as { zelmora?: unknown }).zelmora === 'number'
+      ? (state as { zelmora: number }).zelmora
+      : null,
+  onPop: (listener) => window.addEventListener('popstate', (e) => listener(e.state)),
+})
