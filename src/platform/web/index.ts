@@ -108,7 +108,7 @@ export function createWebPlatform(): Platform {
     },
     phone: {
       call(number) {
-        window.location.href = `tel:${number.replace(/[^\d+\-]/g, '')}`
+        window.location.href = `tel:${number.replace(/[^\d+-]/g, '')}`
       },
     },
     payment: {

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { checkLogin, linkTo } from './navigate'
+import { phone, where } from '../../tests/helpers'
+import { nav, startNavigation, type NavHistory } from '../shell/navigation'
+
+function memoryHistory(): NavHistory {
+  return { current: () => '', push() {}, replace() {}, go() {}, depthOf: () => null, onPop() {} }
+}
+
+describe('linkTo', () => {
+  it.each([
+    ['/pages/activity/activityDetail?id=5', { stack: ['pages/activity/activityDetail'], tab: 'pages/index/index' }],
+    ['/pages/activity/activityHotelDetail?id=5', { stack: ['pages/activity/activityHotelDetail'], tab: 'pages/index/index' }],
+    ['/pages/activity/PackageDetail?id=3', { stack: ['pages/activity/PackageDetail'], tab: 'pages/index/index' }],
+    ['/pages/mall/allMall?type=mall', { stack: ['pages/mall/allMall'], tab: 'pages/index/index' }],
+    ['/pages/vip/vip?vip=vip', { stack: [], tab: 'pages/vip/vip' }],
+    // Matching is by containment anywhere in the text, query included.
+    ['/pages/mall/productDetail?back=/pages/mall/mall', { stack: [], tab: 'pages/mall/mall' }],
+  ])('opens %s', (url, expected) => {
+    startNavigation(memoryHistory())
+    linkTo(url)
+    expect(where()).toMatchObject(expected)
+  })
+
+  it('does nothing for an empty route', () => {
+    startNavigation(memoryHistory())
+    expect(linkTo('')).toBe(false)
+    expect(linkTo(undefined)).toBe(false)
+    expect(nav.stack).toEqual([])
+  })
+
+  it.each([
+    ['', false, ['pages/user/phLogin']],
+    ['tok', undefined, ['pages/vip/lottery']],
+  ])('guards the lottery with token "%s"', (token, result, stack) => {
+    startNavigation(memoryHistory())
+    if (token) phone().storage.set('Token', token)
+    expect(linkTo('/pages/vip/lottery', true)).toBe(result)
+    expect(where().stack).toEqual(stack)
+  })
+})
+
+describe('checkLogin', () => {
+  it('opens the login screen and is false without a token', () => {
+    startNavigation(memoryHistory())
+    expect(checkLogin()).toBe(false)
+    expect(where().stack).toEqual(['pages/user/phLogin'])
+  })
+
+  it('is true and opens nothing with a token', () => {
+    startNavigation(memoryHistory())
+    phone().storage.set('Token', 'tok')
+    expect(checkLogin()).toBeTruthy()
+    expect(where().stack).toEqual([])
+  })
+})
