@@ -1,6 +1,10 @@
 // Home screen, city lists, share posters and scene links.
-import { anyRecord } from '../schema'
-import { op } from './op'
+import { anyRecord, s } from '../schema'
+import { op, reply } from './op'
+import type { BindItem, InvitationInfo, PosterData } from '../types/share'
+
+/** Operations that take no request fields. */
+const nothing = s.optional(s.object({}))
 
 export const homeOps = {
   /** home data: banners, popup ads, hotel tags, city lists */
@@ -10,23 +14,23 @@ export const homeOps = {
   /** hotels for a city, keyword and stay */
   homeSearch: op('POST', 'api/home/search', anyRecord),
   /** invitation screen content */
-  invitationInfo: op('POST', 'api/home/config', anyRecord),
+  invitationInfo: reply<InvitationInfo>()('POST', 'api/home/config', nothing),
   /** no screen calls it */
   cityList: op('GET', 'api/home/city-list', anyRecord),
   /** the user's invitation poster */
-  SharingPosters: op('POST', 'api/member/index/qrcode', anyRecord),
+  SharingPosters: reply<PosterData>()('POST', 'api/member/index/qrcode', nothing),
   /** share poster of a room */
-  roomPoster: op('POST', 'api/room/poster', anyRecord),
+  roomPoster: reply<PosterData>()('POST', 'api/room/poster', s.object({ roomId: s.numeric() })),
   /** share poster of a hotel */
-  hotelPoster: op('POST', 'api/hotel/poster', anyRecord),
+  hotelPoster: reply<PosterData>()('POST', 'api/hotel/poster', s.object({ hotelId: s.numeric() })),
   /** share poster of an activity */
-  activityPoster: op('POST', 'api/activity/poster', anyRecord),
+  activityPoster: reply<PosterData>()('POST', 'api/activity/poster', s.object({ activityId: s.numeric() })),
   /** share poster of a package */
-  packagePoster: op('POST', 'api/package/poster', anyRecord),
+  packagePoster: reply<PosterData>()('POST', 'api/package/poster', s.object({ packageId: s.numeric() })),
   /** share poster of a product */
-  mallPoster: op('POST', 'api/mall/poster', anyRecord),
+  mallPoster: reply<PosterData>()('POST', 'api/mall/poster', s.object({ goodsId: s.numeric() })),
   /** bind the referral relation of a scene code */
-  distributeBind: op('POST', 'api/member/distribute/bind', anyRecord),
+  distributeBind: reply<BindItem[]>()('POST', 'api/member/distribute/bind', s.object({ relationCode: s.string() })),
   /** record a scene code that opened the app */
-  postLog: op('POST', 'api/log', anyRecord),
+  postLog: reply<null>()('POST', 'api/log', s.object({ log: s.string() })),
 }

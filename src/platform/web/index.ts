@@ -1,6 +1,6 @@
-// The browser as the app's platform. Phone-only services are simulated visibly (see sim.ts).
-import { wgs84ToGcj02 } from './coords'
-import { randomCode, simDialog } from './sim'
+// The browser as the app's platform. Phone-only services are simulated visibly (see sim.ts). The
+// simulations and the coordinate conversion load when first used, to keep the first screen small.
+import type { SimDialogOptions } from './sim'
 import { settings } from '../../app/settings'
 import type { HttpReply, HttpRequest, Platform, UploadRequest } from '../types'
 
@@ -51,6 +51,14 @@ function chooseFiles(count: number): Promise<File[]> {
   })
 }
 
+async function simDialog<T>(o: SimDialogOptions<T>) {
+  return (await import('./sim')).simDialog(o)
+}
+
+async function randomCode(length?: number) {
+  return (await import('./sim')).randomCode(length)
+}
+
 let wakeLock: { release(): Promise<void> } | null = null
 
 export function createWebPlatform(): Platform {
@@ -78,7 +86,7 @@ export function createWebPlatform(): Platform {
         new Promise((done, failed) => {
           if (!navigator.geolocation) return failed(new Error('getLocation:fail 浏览器不支持定位'))
           navigator.geolocation.getCurrentPosition(
-            (p) => done(wgs84ToGcj02(p.coords.latitude, p.coords.longitude)),
+            (p) => import('./coords').then((m) => done(m.wgs84ToGcj02(p.coords.latitude, p.coords.longitude)), failed),
             (e) => failed(new Error(e.message || 'getLocation:fail')),
             { timeout: 10000, maximumAge: 60000 },
           )
@@ -142,7 +150,7 @@ export function createWebPlatform(): Platform {
           ],
         })
         if (!value) throw new Error('login:fail auth deny')
-        return { code: randomCode() }
+        return { code: await randomCode() }
       },
       async apple() {
         const { value } = await simDialog({
@@ -154,7 +162,7 @@ export function createWebPlatform(): Platform {
           ],
         })
         if (!value) throw new Error('login:fail cancel')
-        return { openId: `apple-${randomCode(16)}`, identityToken: randomCode() }
+        return { openId: `apple-${await randomCode(16)}`, identityToken: await randomCode() }
       },
     },
     phoneGrant: {
@@ -168,7 +176,7 @@ export function createWebPlatform(): Platform {
           ],
         })
         return value
-          ? { errMsg: 'getPhoneNumber:ok', iv: randomCode(16), encryptedData: randomCode(48) }
+          ? { errMsg: 'getPhoneNumber:ok', iv: await randomCode(16), encryptedData: await randomCode(48) }
           : { errMsg: 'getPhoneNumber:fail user deny' }
       },
     },

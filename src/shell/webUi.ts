@@ -1,0 +1,93 @@
+// Toasts, the loading indicator, confirmations and alerts, drawn by the shell itself: the control
+// library's versions pull in an icon font and its CSS, which the booking tab cannot afford.
+import './webUi.css'
+import type { UiFacade } from './ui'
+
+function host(): HTMLElement {
+  return document.querySelector<HTMLElement>('.phone') ?? document.body
+}
+
+let toastEl: HTMLElement | null = null
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+function clearToast() {
+  clearTimeout(toastTimer)
+  toastEl?.remove()
+  toastEl = null
+}
+
+const SUCCESS_SVG =
+  '<svg viewBox="0 0 24 24" width="36" height="36" aria-hidden="true"><path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>'
+
+function showToastEl(text: string, kind: 'text' | 'success' | 'loading', duration: number) {
+  clearToast()
+  const el = document.createElement('div')
+  el.className = `z-toast z-toast--${kind}`
+  el.setAttribute('role', kind === 'loading' ? 'progressbar' : 'status')
+  if (kind === 'success') el.insertAdjacentHTML('afterbegin', SUCCESS_SVG)
+  if (kind === 'loading') el.insertAdjacentHTML('afterbegin', '<span class="z-toast__spinner"></span>')
+  const t = document.createElement('div')
+  t.className = 'z-toast__text'
+  t.textContent = text
+  el.appendChild(t)
+  host().appendChild(el)
+  toastEl = el
+  if (duration > 0) toastTimer = setTimeout(clearToast, duration)
+}
+
+function dialog(o: { title: string; content: string; confirmText: string; cancelText?: string }): Promise<boolean> {
+  return new Promise((done) => {
+    const mask = document.createElement('div')
+    mask.className = 'z-dialog-mask'
+    const box = document.createElement('div')
+    box.className = 'z-dialog'
+    box.setAttribute('role', 'dialog')
+    const title = document.createElement('div')
+    title.className = 'z-dialog__title'
+    title.textContent = o.title
+    const body = document.createElement('div')
+    body.className = 'z-dialog__body'
+    body.textContent = o.content
+    const row = document.createElement('div')
+    row.className = 'z-dialog__buttons'
+    const button = (text: string, value: boolean, cls: string) => {
+      const b = document.createElement('button')
+      b.className = cls
+      b.textContent = text
+      b.addEventListener('click', () => {
+        mask.remove()
+        done(value)
+      })
+      row.appendChild(b)
+    }
+    if (o.cancelText !== undefined) button(o.cancelText, false, 'z-dialog__cancel')
+    button(o.confirmText, true, 'z-dialog__confirm')
+    if (o.title) box.appendChild(title)
+    box.append(body, row)
+    mask.appendChild(box)
+    host().appendChild(mask)
+  })
+}
+
+export const webUi: UiFacade = {
+  toast(text, options = {}) {
+    showToastEl(text, options.icon === 'success' ? 'success' : 'text', options.duration ?? 2000)
+  },
+  showLoading(text = '加载中') {
+    showToastEl(text, 'loading', 0)
+  },
+  hideLoading() {
+    if (toastEl?.classList.contains('z-toast--loading')) clearToast()
+  },
+  confirm(o) {
+    return dialog({
+      title: o.title ?? '提示',
+      content: o.content,
+      confirmText: o.confirmText ?? '确定',
+      cancelText: o.showCancel === false ? undefined : (o.cancelText ?? '取消'),
+    })
+  },
+  async alert(content, title = '提示') {
+    await dialog({ title, content, confirmText: '确定' })
+  },
+}
