@@ -11,5 +11,8 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     css: false,
     server: { deps: { inline: ['vant'] } },
+    // As in the app's boot code: a transport failure has been shown as "网络错误" and stops its
+    // caller by rejecting; nobody is meant to catch it.
+    onUnhandledError: (error) => (error.name === 'TransportError' ? false : undefined),
   },
 })
