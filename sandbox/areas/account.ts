@@ -260,6 +260,7 @@ export const accountArea: Area = {
   }),
 
   routes(app, state, tools) {
+    // Browser tests log in through here (e2e/login-helper.ts): the last code sent to a number.
     app.get('/sandbox/sms/outbox', (c) => {
       const phone = c.req.query('phone') ?? ''
       const nationCode = c.req.query('nationCode')
@@ -276,6 +277,14 @@ export const accountArea: Area = {
         sentAt: new Date(found.sentAt).toISOString(),
         expiresAt: new Date(found.sentAt + SMS_LIFETIME_MS).toISOString(),
       })
+    })
+    // Forgets what was sent to a number, so that a test can log the same guest in again at once
+    // instead of waiting out the resend interval.
+    app.delete('/sandbox/sms/outbox', (c) => {
+      const phone = c.req.query('phone') ?? ''
+      const sms = account(state).sms
+      for (const [key, sent] of sms) if (sent.phone === phone) sms.delete(key)
+      return c.body(null, 204)
     })
   },
 }

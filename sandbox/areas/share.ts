@@ -9,12 +9,12 @@ import type { SandboxState } from '../state'
 
 /** What a poster shows, and the scene type its code carries. */
 const KINDS = {
-  hotel: { type: 4, label: '酒店' },
-  room: { type: 7, label: '客房' },
-  activity: { type: 6, label: '活动' },
-  package: { type: 2, label: '套票' },
-  goods: { type: 3, label: '商品' },
-  member: { type: 12, label: '邀请有礼' },
+  hotel: { type: 4, label: '酒店', cta: '打开 Zelmora 查看酒店' },
+  room: { type: 7, label: '客房', cta: '打开 Zelmora 查看客房' },
+  activity: { type: 6, label: '活动', cta: '打开 Zelmora 参加活动' },
+  package: { type: 2, label: '套票', cta: '打开 Zelmora 抢购套票' },
+  goods: { type: 3, label: '商品', cta: '打开 Zelmora 查看商品' },
+  member: { type: 12, label: '邀请', cta: '扫码注册 Zelmora 会员' },
 } as const
 type Kind = keyof typeof KINDS
 
@@ -129,7 +129,7 @@ export async function posterSvg(kind: Kind, code: string, title: string, subtitl
 <line x1="40" y1="620" x2="${W - 40}" y2="620" stroke="#e5e5e5" stroke-width="2"/>
 <rect x="50" y="690" width="220" height="220" rx="10" fill="#fff" stroke="#6EA200" stroke-width="3"/>${qr}
 <text x="300" y="760" font-size="26" font-weight="700" fill="#486A00" ${FONT}>长按识别二维码</text>
-<text x="300" y="800" font-size="22" fill="#555" ${FONT}>打开 Zelmora 查看${escape(KINDS[kind].label === '邀请有礼' ? '邀请' : KINDS[kind].label)}</text>
+<text x="300" y="800" font-size="22" fill="#555" ${FONT}>${KINDS[kind].cta}</text>
 <text x="300" y="880" font-size="18" fill="#999" ${FONT}>邀请码 ${escape(code)}</text>
 <rect y="${H - 40}" width="${W}" height="40" fill="#6EA200"/>
 <text x="${W / 2}" y="${H - 14}" font-size="18" fill="#fff" text-anchor="middle" ${FONT}>Zelmora 酒店集团</text>
@@ -164,7 +164,7 @@ export function shareRoutes(app: Hono, state: SandboxState): void {
     const kind = c.req.param('kind') as Kind
     const m = CODE.exec(c.req.param('file').replace(/\.svg$/, ''))
     const sharer = m ? state.members.byId(Number(m[1])) : undefined
-    if (!(kind in KINDS) || !m || !sharer || Number(m[2]) !== KINDS[kind].type) return c.notFound()
+    if (!Object.hasOwn(KINDS, kind) || !m || !sharer || Number(m[2]) !== KINDS[kind].type) return c.notFound()
     const what = subject(state, kind, Number(m[3]), sharer)
     if (!what) return c.notFound()
     return c.body(await posterSvg(kind, m[0], what.title, what.subtitle), 200, { 'content-type': 'image/svg+xml' })

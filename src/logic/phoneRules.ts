@@ -69,7 +69,7 @@ export function confirmRefusal(r: { loggingIn: boolean; allCheck: boolean; moCod
  */
 export function offersAppleLogin(info: { platform: string; system: string }): boolean {
   if (info.platform.toLowerCase() !== 'ios') return false
-  const major = Number(info.system.match(/(\d+)(?:\.\d+)*/)?.[1])
+  const major = Number(info.system.match(/\b(?:iOS|iPadOS|iPhone OS)\s*(\d+)/i)?.[1])
   return !Number.isFinite(major) || major >= 13
 }
 

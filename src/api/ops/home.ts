@@ -1,18 +1,34 @@
 // Home screen, city lists, share posters and scene links.
 import { anyRecord, s } from '../schema'
+import type { Schema } from '../schema'
 import { op, reply } from './op'
 import type { BindItem, InvitationInfo, PosterData } from '../types/share'
+import type { HomeIndexData, HotelRecord } from '../types/home'
 
 /** Operations that take no request fields. */
 const nothing = s.optional(s.object({}))
+/** A stay day as "YYYY-MM-DD". */
+const stayDay = s.string()
+// s.optional's type does not mark the key optional, so these fields are typed as optional here.
+const maybe = <T>(inner: Schema<T>) => s.optional(inner) as Schema<T | undefined> & { readonly optional: true }
+/** The phone's position, absent before the first location. */
+const nearby = { latitude: maybe(s.number()), longitude: maybe(s.number()) }
 
 export const homeOps = {
   /** home data: banners, popup ads, hotel tags, city lists */
-  homeIndex: op('POST', 'api/home/index', anyRecord),
+  homeIndex: reply<HomeIndexData>()('POST', 'api/home/index', nothing),
   /** hotels of one tag for the city and stay */
-  homeHotels: op('POST', 'api/home/tag-hotels', anyRecord),
+  homeHotels: reply<HotelRecord[]>()(
+    'POST',
+    'api/home/tag-hotels',
+    s.object({ ...nearby, city: s.string(), tagId: s.numeric(), checkinDate: stayDay, checkoutDate: stayDay }),
+  ),
   /** hotels for a city, keyword and stay */
-  homeSearch: op('POST', 'api/home/search', anyRecord),
+  homeSearch: reply<HotelRecord[]>()(
+    'POST',
+    'api/home/search',
+    s.object({ ...nearby, city: s.string(), keyword: maybe(s.string()), checkinDate: stayDay, checkoutDate: stayDay }),
+  ),
   /** invitation screen content */
   invitationInfo: reply<InvitationInfo>()('POST', 'api/home/config', nothing),
   /** no screen calls it */

@@ -1,0 +1,12 @@
+import { openApp, screenshot, backend, BASE } from '/work/main/e2e/helpers'
+await backend('api/sms/send', { code: '86', phone: '13800138000' })
+const sms = await (await fetch(`${BASE}sandbox/sms/outbox?phone=13800138000`)).json()
+const login = await backend<{ token: string }>('api/member/login/mobile-code', { smsCode: sms.code, mobile: '13800138000', nationCode: '86' })
+console.log(login)
+const app = await openApp('#/pages/index/SharingPosters?hotelId=1', { storage: { Token: login.data.token } })
+app.page.on('console', (m) => console.log('console', m.text()))
+app.page.on('response', (r) => console.log('resp', r.status(), r.url()))
+await new Promise((r) => setTimeout(r, 4000))
+await screenshot(app.page, 'dbg')
+console.log(await app.page.evaluate(() => document.body.innerHTML.slice(0, 2000)))
+await app.close()

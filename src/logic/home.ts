@@ -1,0 +1,52 @@
+// Rules of the booking tab that do not need a screen.
+import type { City, CityLetters } from '../api/types/home'
+import type { Position, RomType, StayDates } from '../store/types'
+
+/** Hour rooms can be booked from 06:00 to 18:00 of the day, both minutes included. */
+export function hourRoomsOpen(now: Date): boolean {
+  const minute = now.getHours() * 60 + now.getMinutes()
+  return minute >= 6 * 60 && minute <= 18 * 60
+}
+
+const OUTSIDE_MAINLAND = ['澳门', '香港', '台湾']
+
+/** Whether the map service's city name lies in Hong Kong, Macao or Taiwan. */
+export function isOutsideMainland(city: string): boolean {
+  return OUTSIDE_MAINLAND.some((name) => city.includes(name))
+}
+
+export interface KindState {
+  kind: RomType
+  International: boolean
+}
+
+/**
+ * The booking kind after the phone was located in `city`: no city means mainland; Hong Kong,
+ * Macao and Taiwan mean the international kind; any other city keeps the kind the guest has.
+ */
+export function kindForCity(city: string, current: KindState): KindState {
+  if (!city) return { kind: 1, International: false }
+  if (isOutsideMainland(city)) return { kind: 0, International: true }
+  return current
+}
+
+export interface CityGroup {
+  letter: string
+  data: City[]
+}
+
+/** One group per letter, in the order the backend gives. */
+export function cityGroups(letters: CityLetters | undefined | null): CityGroup[] {
+  if (!letters || typeof letters !== 'object') return []
+  return Object.entries(letters).map(([letter, data]) => ({ letter, data: Array.isArray(data) ? data : [] }))
+}
+
+/** The stay as hotel requests send it: an hour room's day is both check-in and check-out. */
+export function stayFields(stay: Pick<StayDates, 'date' | 'nextDate'>, romType: number): { checkinDate: string; checkoutDate: string } {
+  return { checkinDate: stay.date, checkoutDate: romType === 2 ? stay.date : stay.nextDate }
+}
+
+/** The position fields of a request, none before the phone was first located. */
+export function positionFields(location: Position | ''): { latitude?: number; longitude?: number } {
+  return location ? { latitude: location.latitude, longitude: location.longitude } : {}
+}
