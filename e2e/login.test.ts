@@ -126,6 +126,7 @@ test('WeChat login through the authorisation dialog, and Apple login on an iPhon
         window.location.hash = '#/pages/user/phLogin'
       })
       const login = page.locator('[data-route="pages/user/phLogin"]')
+      await login.getByText('微信登录', { exact: true }).waitFor()
       assert.equal(await login.getByText('Apple登录').count(), ios ? 1 : 0)
       await login.getByText(button, { exact: true }).click()
       await page.getByRole('dialog', { name: dialog }).getByText('允许', { exact: true }).click()

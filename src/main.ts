@@ -17,6 +17,10 @@ window.addEventListener('unhandledrejection', (e) => {
 
 const app = createApp(App)
 app.use(createPinia())
+// The same for a failure inside a tap handler, which Vue reports here instead.
+app.config.errorHandler = (e) => {
+  if (!(e instanceof TransportError)) console.error(e)
+}
 
 onAppLaunch()
 onAppShow()

@@ -72,10 +72,10 @@ describe('sending', () => {
 
   it('posts the record as JSON to the base URL plus the path, and no body without a record', async () => {
     await api.homeIndex()
-    await api.homeHotels({ tagId: 1, checkinDate: '2026-12-23' })
+    await api.homeHotels({ city: '珠海', tagId: 1, checkinDate: '2026-12-23', checkoutDate: '2026-12-24' })
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/home/index', body: '' })
     expect(seen[1]).toMatchObject({ url: '/api/home/tag-hotels' })
-    expect(JSON.parse(seen[1]?.body ?? '')).toEqual({ tagId: 1, checkinDate: '2026-12-23' })
+    expect(JSON.parse(seen[1]?.body ?? '')).toEqual({ city: '珠海', tagId: 1, checkinDate: '2026-12-23', checkoutDate: '2026-12-24' })
     expect(seen[1]?.headers['content-type']).toBe('application/json')
   })
 

@@ -7,8 +7,8 @@ export interface Schema<T> {
   readonly optional: boolean
   /** Returns null when the value fits, else a message naming the field. */
   check(value: unknown, path: string): string | null
-  /** Type carrier only; never set at run time. */
-  readonly _type?: T
+  /** Type carrier only; never set at run time. A function type, so that inference keeps `undefined`. */
+  readonly _type?: () => T
 }
 
 export type Infer<S> = S extends Schema<infer T> ? T : never
@@ -45,8 +45,8 @@ export const s = {
     }),
   object: <Shape extends Record<string, Schema<unknown>>>(shape: Shape) =>
     make<ObjectOf<Shape>>((v, p) => checkObject(shape, v, p)),
-  optional: <T>(inner: Schema<T>): Schema<T | undefined> => ({
-    optional: true,
+  optional: <T>(inner: Schema<T>): Schema<T | undefined> & { readonly optional: true } => ({
+    optional: true as const,
     check: (v, p) => (v === undefined || v === null ? null : inner.check(v, p)),
   }),
 }

@@ -30,8 +30,8 @@ export const settings = {
   defaultAvatar: setting('VITE_DEFAULT_AVATAR', '/static/all/avatar.png'),
   /** Customer-service phone, used when the backend gives none. */
   servicePhone: setting('VITE_SERVICE_PHONE', '400-820-0000'),
-  /** Version text shown on the about screen. */
-  version: setting('VITE_VERSION', '1.0.1'),
+  /** Version text shown on the about screen (the release's own text, not the package version). */
+  version: setting('VITE_VERSION', '2.1.1'),
   /** The owner's notice lines on the about screen, separated by "|". */
   aboutNotice: setting('VITE_ABOUT_NOTICE', 'Zelmora 酒店集团 版权所有|客服时间 09:00-21:00'),
 } as const

@@ -1,26 +1,69 @@
 // Room orders: booking form, coupons, payment options, order details.
-import { anyRecord } from '../schema'
-import { op } from './op'
+import { s, type Schema } from '../schema'
+import { reply } from './op'
+import type { BookingForm, CouponsListData, OrderDetail, PaymentData, PaymentOption } from '../types/order'
+
+const id = s.numeric
+const text = () => s.optional(s.string())
+/** A chosen coupon's key or type, or the empty text when none is chosen. */
+const idOrNone = (): Schema<number | string | undefined> => ({
+  optional: true,
+  check: (v, p) => (v === '' || v === undefined || v === null ? null : s.numeric().check(v, p)),
+})
+
+/** What the room order sends for its payment options and, with `payment`, to place the order. */
+const roomOrder = {
+  roomId: id(),
+  number: s.number(),
+  customer: s.string(),
+  phone: s.string(),
+  checkinDate: s.string(),
+  checkoutDate: s.string(),
+  useTime: s.string(),
+  couponKey: idOrNone(),
+  couponKeyBf: idOrNone(),
+  couponType: idOrNone(),
+  amount: s.number(),
+  remark: text(),
+}
 
 export const orderOps = {
   /** room booking form for the stay */
-  bookingForm: op('POST', 'api/hotel/booking/form', anyRecord),
-  /** place a room order */
-  bookingAddOrder: op('POST', 'api/hotel/booking/add-order', anyRecord),
+  bookingForm: reply<BookingForm>()(
+    'POST',
+    'api/hotel/booking/form',
+    s.object({ roomId: id(), checkinDate: s.string(), checkoutDate: s.string() }),
+  ),
+  /** place a room order (with the invoice request's fields when an invoice is wanted) */
+  bookingAddOrder: reply<PaymentData>()('POST', 'api/hotel/booking/add-order', s.object({ ...roomOrder, payment: s.number() })),
   /** the user's coupons: those usable for an order, or all of them (valid, used, expired) */
-  couponsList: op('POST', 'api/member/coupons/list', anyRecord),
+  couponsList: reply<CouponsListData>()(
+    'POST',
+    'api/member/coupons/list',
+    s.optional(
+      s.object({
+        number: s.optional(s.number()),
+        bookingType: text(),
+        roomId: s.optional(id()),
+        hotelId: s.optional(id()),
+        startDate: text(),
+        endDate: text(),
+        getBreakfast: s.optional(id()),
+      }),
+    ),
+  ),
   /** collect one coupon */
-  couponsReceiving: op('POST', 'api/member/coupons/receiving', anyRecord),
+  couponsReceiving: reply<null>()('POST', 'api/member/coupons/receiving', s.object({ couponId: id() })),
   /** one order's details */
-  orderDetail: op('POST', 'api/order/detail/index', anyRecord),
+  orderDetail: reply<OrderDetail>()('POST', 'api/order/detail/index', s.object({ orderSn: s.string() })),
   /** refund one ticket of an order */
-  refundTicket: op('POST', 'api/order/detail/refund-ticket', anyRecord),
+  refundTicket: reply<null>()('POST', 'api/order/detail/refund-ticket', s.object({ ticketId: id() })),
   /** cancel an order */
-  handleCancel: op('POST', 'api/order/handle/cancel', anyRecord),
+  handleCancel: reply<null>()('POST', 'api/order/handle/cancel', s.object({ orderSn: s.string() })),
   /** payment options for a room order */
-  hotelPayOrder: op('POST', 'api/hotel/booking/payments', anyRecord),
+  hotelPayOrder: reply<PaymentOption[]>()('POST', 'api/hotel/booking/payments', s.object(roomOrder)),
   /** payment options for an existing unpaid order */
-  PayOrderDetil: op('POST', 'api/pay/payments/index', anyRecord),
+  PayOrderDetil: reply<PaymentOption[]>()('POST', 'api/pay/payments/index', s.object({ orderSn: s.string() })),
   /** pay an existing unpaid order */
-  paySingle: op('POST', 'api/order/pay/single', anyRecord),
+  paySingle: reply<PaymentData>()('POST', 'api/order/pay/single', s.object({ orderSn: s.string(), payment: s.number() })),
 }

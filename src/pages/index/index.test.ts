@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen, phone, tap, toastTexts, told, where } from '../../../tests/helpers'
+import { ok, refused } from '../../platform/memory'
+import { useDataStore, useRefreshStore, useRomTypeStore } from '../../store'
+import { nav } from '../../shell/navigation'
+import type { HomeIndexData, HotelRecord } from '../../api/types/home'
+import Home from './index.vue'
+
+const home: HomeIndexData = {
+  hotelTagList: [
+    { tagId: 1, tagName: '热门推荐' },
+    { tagId: 2, tagName: '亲子度假' },
+  ],
+  adList: [{ mainImage: '/b1.svg', link: '/pages/mall/goodsDetail?id=1' }],
+  popAdList: [{ mainImage: '/p1.svg', link: '/pages/vip/GetCoupons' }],
+  cityList: {
+    domestic: { Z: [{ cityName: '珠海', fullName: '珠海市' }], G: [{ cityName: '广州', fullName: '广州市' }] },
+    oversea: { A: [{ cityName: '澳门', fullName: '澳门特别行政区' }] },
+  },
+}
+const card = (hotelId: number, hotelName: string): HotelRecord => ({
+  hotelId, hotelName, image: '', activity: false, englishName: '', roomNumber: 3, starName: '五星级',
+  tag: [], full: false, price: 688, commission: 0, commissionText: '',
+})
+
+type Body = Record<string, unknown>
+const sent = (op: 'homeHotels' | 'homeSearch') => phone().callsOf(op).map((c) => c.body as Body)
+
+function backend() {
+  const p = phone()
+  p.answer('homeIndex', ok(home))
+  p.answer('homeHotels', (body) => ok([card(Number((body as Body).tagId), `tag ${(body as Body).tagId} in ${(body as Body).city}`)]))
+  p.answer('homeSearch', ok([card(1, 'x')]))
+  p.answer('postLog', ok(null))
+}
+
+async function open(route = '/pages/index/index') {
+  const { wrapper } = await mountScreen(Home, route)
+  await flushPromises()
+  return wrapper
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 2, 10, 9, 0))
+  backend()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('loading the booking tab', () => {
+  it('locates the guest, shows the tags and the first tag’s hotels for the stay, and the popup ad', async () => {
+    const w = await open()
+    expect(w.text()).toContain('珠海市')
+    expect(w.findAll('.home__tag').map((t) => t.text())).toEqual(['热门推荐', '亲子度假'])
+    expect(w.get('.home__tag--on').text()).toBe('热门推荐')
+    expect(w.text()).toContain('tag 1 in 珠海市')
+    expect(sent('homeHotels').at(-1)).toEqual({
+      latitude: 22.27, longitude: 113.58, city: '珠海市', tagId: 1, checkinDate: '2026-03-10', checkoutDate: '2026-03-11',
+    })
+    expect(sent('homeSearch').at(-1)).toMatchObject({ city: '珠海市', checkinDate: '2026-03-10', checkoutDate: '2026-03-11' })
+    expect(w.text()).toContain('03月10日')
+    expect(w.text()).toContain('共1晚')
+    expect(document.body.querySelector('.ad-popup img')?.getAttribute('src')).toBe('/p1.svg')
+  })
+
+  it('hands the share query to the scene links', async () => {
+    await open('/pages/index/index?share=1&scene=42_3_7')
+    expect(phone().callsOf('postLog').map((c) => c.body)).toEqual([{ log: '42_3_7' }])
+  })
+
+  it('keeps its city and says why when the phone cannot be located', async () => {
+    phone().outcome.position = new Error('getLocation:fail auth deny')
+    const w = await open()
+    expect(toastTexts()).toContain('getLocation:fail auth deny')
+    expect(w.text()).toContain('珠海市')
+    expect(sent('homeHotels').at(-1)).not.toHaveProperty('latitude')
+  })
+
+  it('shows the hotels of a chosen tag, and goes back to the first tag when the stay changes', async () => {
+    const w = await open()
+    await tap(w, '亲子度假')
+    expect(w.text()).toContain('tag 2 in 珠海市')
+    expect(w.get('.home__tag--on').text()).toBe('亲子度假')
+    useDataStore().setDate({ ...useDataStore().date, nextDate: '2026-03-13', nights: 3 })
+    await flushPromises()
+    expect(w.text()).toContain('tag 1 in 珠海市')
+    expect(w.get('.home__tag--on').text()).toBe('热门推荐')
+    expect(sent('homeHotels').at(-1)).toMatchObject({ tagId: 1, checkoutDate: '2026-03-13' })
+  })
+
+  it('shows only the latest list when replies come back out of order', async () => {
+    const w = await open()
+    const waiting: Array<() => void> = []
+    phone().answer('homeHotels', (body) => new Promise((done) => waiting.push(() => done(ok([card(9, `late ${(body as Body).tagId}`)])))))
+    await tap(w, '亲子度假')
+    await tap(w, '热门推荐')
+    waiting[1]?.()
+    await flushPromises()
+    waiting[0]?.()
+    await flushPromises()
+    expect(w.text()).toContain('late 1')
+    expect(w.text()).not.toContain('late 2')
+  })
+})
+
+describe('booking kinds and cities', () => {
+  it('switches a guest located in Hong Kong to the international kind; 国内酒店 then moves the city to 珠海市', async () => {
+    phone().outcome.city = '香港特别行政区'
+    const w = await open()
+    expect(w.get('.kind-tabs__tab--on').text()).toBe('港澳台及国际')
+    expect(useRomTypeStore().romType).toBe(0)
+    await tap(w, '国内酒店')
+    expect(w.get('.home__city-name').text()).toBe('珠海市')
+    expect(sent('homeSearch').at(-1)).toMatchObject({ city: '珠海市' })
+    expect(useRomTypeStore().romType).toBe(1)
+  })
+
+  it('gives a mainland guest 澳门 and the overseas cities for 港澳台及国际', async () => {
+    const w = await open()
+    await tap(w, '港澳台及国际')
+    expect(w.get('.home__city-name').text()).toBe('澳门')
+    await w.get('.home__city').trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const popup = document.body.querySelector('.city-popup') as HTMLElement
+    expect(popup.textContent).toContain('当前城市澳门')
+    expect([...popup.querySelectorAll('.city-popup__city')].map((c) => c.textContent)).toEqual(['澳门'])
+    ;(popup.querySelector('.city-popup__city') as HTMLElement).click()
+    await flushPromises()
+    expect(sent('homeSearch').at(-1)).toMatchObject({ city: '澳门特别行政区' })
+    expect(sent('homeHotels').at(-1)).toMatchObject({ city: '澳门' })
+  })
+
+  it.each([
+    ['05:59', 5, 59, false],
+    ['06:00', 6, 0, true],
+    ['18:00', 18, 0, true],
+    ['18:01', 18, 1, false],
+  ])('hour rooms at %s: accepted %s', async (_t, h, m, accepted) => {
+    const w = await open()
+    vi.setSystemTime(new Date(2026, 2, 10, h, m))
+    await tap(w, '钟点房')
+    expect(toastTexts().includes('请在06:00-18:00 之前预订')).toBe(!accepted)
+    expect(useRomTypeStore().romType).toBe(accepted ? 2 : 1)
+    const row = w.get('.stay-row').text()
+    if (accepted) {
+      expect(row).toContain('仅限当天')
+      expect(row).toContain('06:00-18:00前 可预订')
+      expect(row).toContain('03月10日周二/离店')
+    } else {
+      expect(row).toContain('共1晚')
+      expect(row).toContain('03月11号周三/退房')
+    }
+  })
+})
+
+describe('searching', () => {
+  it('greys the search and refuses it when the city has no hotel for the stay', async () => {
+    phone().answer('homeSearch', ok([]))
+    const w = await open()
+    expect(w.text()).toContain('当前城市暂无酒店，请更换')
+    expect(w.get('.home__search').classes()).toContain('home__search--off')
+    await tap(w, '查询酒店')
+    expect(toastTexts()).toContain('当前城市暂无酒店，请更换')
+    expect(where().top).toBe('pages/index/index')
+  })
+
+  it('opens the search with the city and the keyword, a keyword with "&" staying one value', async () => {
+    const w = await open()
+    await w.get('.home__keyword input').setValue('海景&id=9')
+    await tap(w, '查询酒店')
+    expect(where().top).toBe('pages/index/searchHotel')
+    expect(nav.stack.at(-1)?.query).toEqual({ city: '珠海市', SearchData: '海景&id=9', postCity: '珠海市' })
+  })
+})
+
+describe('ads', () => {
+  it('asks a logged-out guest to log in before opening a popup ad', async () => {
+    await open()
+    ;(document.body.querySelector('.ad-popup .van-swipe-item') as HTMLElement).click()
+    await flushPromises()
+    expect(where().top).toBe('pages/user/phLogin')
+  })
+})
+
+describe('resetting', () => {
+  it('returns to today and tomorrow, mainland kind, and raises Refresh on pull-down', async () => {
+    vi.useRealTimers()
+    const w = await open()
+    const { setRefresh } = useRefreshStore()
+    void setRefresh
+    const before = useRefreshStore().Refresh
+    useDataStore().setDate({ ...useDataStore().date, nextDate: '2099-01-03', nights: 4, DateOfStay: 1, dateOfCheck: 2 })
+    await flushPromises()
+    expect(w.text()).toContain('共4晚')
+    const entry = nav.stack.at(-1)
+    for (const fn of entry?.hooks.pullDown ?? []) fn()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 60))
+    expect(useDataStore().date).toMatchObject({ nights: 1, DateOfStay: '', dateOfCheck: '' })
+    expect(useDataStore().date.date).toBe(useDataStore().date.date.slice(0, 10))
+    expect(w.text()).toContain('共1晚')
+    expect(useRefreshStore().Refresh).not.toBe(before)
+  })
+
+  it('resets once when the list keeps failing, not over and over', async () => {
+    phone().answer('homeHotels', refused('列表暂不可用'))
+    await open()
+    await flushPromises()
+    const calls = phone().callsOf('homeHotels').length
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(phone().callsOf('homeHotels').length).toBe(calls)
+    // load asks twice (location and load), the one reset asks again a few times; never an endless loop
+    expect(calls).toBeLessThan(12)
+    expect(told().toasts.filter((t) => t.text === '列表暂不可用').length).toBe(calls)
+  })
+})
