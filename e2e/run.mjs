@@ -2,10 +2,10 @@
 // e2e/*.test.ts (or the files named) with node's test runner, and stops the sandbox.
 //   node e2e/run.mjs                      every flow
 //   node e2e/run.mjs e2e/home.test.ts     one flow
-//   E2E_NO_BUILD=1 node e2e/run.mjs ...   reuse the last build (same port needed: E2E_PORT)
+//   E2E_PORT=9000 E2E_NO_BUILD=1 ...      reuse the build of an earlier run on the same port
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
-import { readdirSync } from 'node:fs'
+import { readdirSync, rmSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
 
 const chromium = (() => {
@@ -29,7 +29,8 @@ function freePort() {
 
 const port = Number(process.env.E2E_PORT) || (await freePort())
 const base = `http://127.0.0.1:${port}/`
-const outDir = '.e2e-dist'
+// One build folder per port, so that two runs at the same time do not overwrite each other's app.
+const outDir = `.e2e-dist/${port}`
 
 if (!process.env.E2E_NO_BUILD) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
@@ -84,4 +85,5 @@ const run = spawnSync(
   { stdio: 'inherit', env: { ...process.env, E2E_BASE: base, CHROMIUM_PATH: chromium } },
 )
 stop()
+if (!process.env.E2E_NO_BUILD) rmSync(outDir, { recursive: true, force: true })
 process.exit(run.status ?? 1)

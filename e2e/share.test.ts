@@ -5,9 +5,12 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { BASE, backend, currentRoute, openApp, screenshot } from './helpers'
 
-let token: Promise<string> | null = null
-/** Member 1001's token, logged in once through the sandbox's SMS outbox as the login screen would. */
-const tokenOf = () => (token ??= login('13800138000'))
+const tokens = new Map<string, Promise<string>>()
+/** A member's token, logged in once through the sandbox's SMS outbox as the login screen would. */
+function tokenOf(phone = '13800138000'): Promise<string> {
+  if (!tokens.has(phone)) tokens.set(phone, login(phone))
+  return tokens.get(phone) as Promise<string>
+}
 
 async function login(phone: string): Promise<string> {
   await backend('api/sms/send', { code: '86', phone })
@@ -58,6 +61,22 @@ test('a code of an unknown shape is logged and opens nothing', async () => {
   }
 })
 
+test('a referral code binds the member and offers the follow-ups', async () => {
+  // Member 1002 opens a poster of member 1001.
+  const app = await openApp('#/pages/index/index?share=1&scene=1001_12_0', { storage: { Token: await tokenOf('13900139000') } })
+  const { page } = app
+  try {
+    await page.getByText('绑定成功', { exact: true }).waitFor()
+    await page.getByRole('button', { name: '会员升级' }).waitFor()
+    await screenshot(page, 'share-bind')
+    await page.getByRole('button', { name: '钱包充值' }).click()
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/user/myBalance'))
+    assert.equal(await page.evaluate(() => localStorage.getItem('relationCode')), '1001_12_0')
+  } finally {
+    await app.close()
+  }
+})
+
 test("the poster screen shows the hotel's poster and saves it", async () => {
   const app = await openApp('#/pages/index/SharingPosters?hotelId=1', { storage: { Token: await tokenOf() } })
   const { page } = app
@@ -95,6 +114,8 @@ test("the invitation screen shows the sandbox's picture and leads to the member'
     await page.getByText('生成二维码海报', { exact: true }).click()
     assert.match(await shownPicture(page, '.save-file__img'), /\/sandbox\/posters\/member\/1001_12_0\.svg$/)
     assert.equal(await currentRoute(page), 'pages/index/SharingPosters')
+    // Let the 300 ms slide finish before the picture is taken.
+    await page.waitForTimeout(400)
     await screenshot(page, 'share-member-poster')
   } finally {
     await app.close()

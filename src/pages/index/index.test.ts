@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountScreen, phone, tap, toastTexts, told, where } from '../../../tests/helpers'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { getActivePinia } from 'pinia'
+import { phone, tap, toastTexts, told, where } from '../../../tests/helpers'
 import { ok, refused } from '../../platform/memory'
 import { useDataStore, useRefreshStore, useRomTypeStore } from '../../store'
-import { nav } from '../../shell/navigation'
+import { nav, startNavigation, type NavHistory, type PageEntry } from '../../shell/navigation'
+import { PAGE_ENTRY } from '../../shell/lifecycle'
 import type { HomeIndexData, HotelRecord } from '../../api/types/home'
 import Home from './index.vue'
 
@@ -35,8 +38,24 @@ function backend() {
   p.answer('postLog', ok(null))
 }
 
-async function open(route = '/pages/index/index') {
-  const { wrapper } = await mountScreen(Home, route)
+const stubHistory = (hash: string): NavHistory => ({
+  current: () => hash,
+  push: () => {},
+  replace: () => {},
+  go: () => {},
+  depthOf: () => null,
+  onPop: () => {},
+})
+
+let entry: PageEntry
+/** Opens the booking tab as the app does at start, with the address's query. */
+async function open(hash = '#/pages/index/index') {
+  startNavigation(stubHistory(hash))
+  entry = nav.tabs['pages/index/index'] as PageEntry
+  const Host = defineComponent({ setup: () => () => h(Home, { query: entry.query }) })
+  const wrapper = mount(Host, { global: { plugins: [getActivePinia() as never], provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }
@@ -65,7 +84,7 @@ describe('loading the booking tab', () => {
   })
 
   it('hands the share query to the scene links', async () => {
-    await open('/pages/index/index?share=1&scene=42_3_7')
+    await open('#/pages/index/index?share=1&scene=42_3_7')
     expect(phone().callsOf('postLog').map((c) => c.body)).toEqual([{ log: '42_3_7' }])
   })
 
@@ -139,8 +158,9 @@ describe('booking kinds and cities', () => {
     ['18:00', 18, 0, true],
     ['18:01', 18, 1, false],
   ])('hour rooms at %s: accepted %s', async (_t, h, m, accepted) => {
-    const w = await open()
+    // Set before opening: Vue drops events older than their handler, so the clock may not go back.
     vi.setSystemTime(new Date(2026, 2, 10, h, m))
+    const w = await open()
     await tap(w, '钟点房')
     expect(toastTexts().includes('请在06:00-18:00 之前预订')).toBe(!accepted)
     expect(useRomTypeStore().romType).toBe(accepted ? 2 : 1)
@@ -189,14 +209,11 @@ describe('resetting', () => {
   it('returns to today and tomorrow, mainland kind, and raises Refresh on pull-down', async () => {
     vi.useRealTimers()
     const w = await open()
-    const { setRefresh } = useRefreshStore()
-    void setRefresh
     const before = useRefreshStore().Refresh
     useDataStore().setDate({ ...useDataStore().date, nextDate: '2099-01-03', nights: 4, DateOfStay: 1, dateOfCheck: 2 })
     await flushPromises()
     expect(w.text()).toContain('共4晚')
-    const entry = nav.stack.at(-1)
-    for (const fn of entry?.hooks.pullDown ?? []) fn()
+    for (const fn of entry.hooks.pullDown) fn()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 60))
     expect(useDataStore().date).toMatchObject({ nights: 1, DateOfStay: '', dateOfCheck: '' })
@@ -213,8 +230,8 @@ describe('resetting', () => {
     await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
     expect(phone().callsOf('homeHotels').length).toBe(calls)
-    // load asks twice (location and load), the one reset asks again a few times; never an endless loop
-    expect(calls).toBeLessThan(12)
+    // The load asks about three times (load, location, city), the one reset twice more; then it stops.
+    expect(calls).toBeLessThanOrEqual(6)
     expect(told().toasts.filter((t) => t.text === '列表暂不可用').length).toBe(calls)
   })
 })

@@ -202,9 +202,15 @@ export function createWebPlatform(): Platform {
         return URL.createObjectURL(await res.blob())
       },
       async saveToAlbum(path) {
+        // Named by what the picture is: the posters are SVG, the codes PNG.
+        const type = await fetch(path)
+          .then((r) => r.blob())
+          .then((b) => b.type)
+          .catch(() => '')
+        const ext = type.includes('svg') ? 'svg' : type.includes('jpeg') ? 'jpg' : 'png'
         const a = document.createElement('a')
         a.href = path
-        a.download = `zelmora-${Date.now()}.png`
+        a.download = `zelmora-${Date.now()}.${ext}`
         document.body.appendChild(a)
         a.click()
         a.remove()
