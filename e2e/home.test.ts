@@ -13,9 +13,13 @@ function listRequests(page: Page): Array<{ checkinDate: string; checkoutDate: st
   return seen
 }
 
-async function closeAd(page: Page) {
+async function closeAd(page: Page, shot = '') {
   const close = page.getByRole('button', { name: '关闭广告' })
   await close.waitFor({ timeout: 5000 })
+  if (shot) {
+    await page.waitForTimeout(400)
+    await screenshot(page, shot)
+  }
   await close.click()
   await close.waitFor({ state: 'hidden' })
 }
@@ -44,7 +48,7 @@ test('choosing a range on the calendar shows the nights and sends the stay with 
   const { page } = app
   try {
     const sent = listRequests(page)
-    await closeAd(page)
+    await closeAd(page, 'home-ad')
     await page.getByText('共1晚').waitFor()
     await chooseRange(page, '2026-3', '12', '15')
     const row = page.locator('.stay-row')
@@ -61,6 +65,7 @@ test('choosing a range on the calendar shows the nights and sends the stay with 
     const chosen = page.locator('.calendar__day.trip-time')
     await chosen.first().waitFor()
     assert.deepEqual((await chosen.locator('.calendar__num').allInnerTexts()).map((t) => t.trim()), ['12', '15'])
+    await page.waitForTimeout(400)
     await screenshot(page, 'home-calendar')
   } finally {
     await app.close()
@@ -119,6 +124,15 @@ test('the booking tab at 375 wide, in Hong Kong, switches to the international k
     await page.waitForFunction(() => document.querySelectorAll('.hotel-card').length > 0)
     assert.match(await page.locator('.hotel-card').first().innerText(), /香港维港/)
     await screenshot(page, 'home-hongkong')
+    await page.locator('.home__city').click()
+    await page.locator('.city-popup').getByText('澳门', { exact: true }).waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'home-cities')
+    await page.locator('.city-popup').getByText('澳门', { exact: true }).click()
+    await page.locator('.home__city-name', { hasText: '澳门' }).waitFor()
+    await page.getByRole('button', { name: '钟点房' }).click()
+    await page.locator('.stay-row').getByText('仅限当天').waitFor()
+    await screenshot(page, 'home-hour-rooms')
   } finally {
     await app.close()
   }

@@ -6,7 +6,7 @@ import { platform } from '../src/platform/current'
 import type { MemoryPlatform } from '../src/platform/memory'
 import { ui, type ConfirmOptions, type ToastOptions, type UiFacade } from '../src/shell/ui'
 import { PAGE_ENTRY } from '../src/shell/lifecycle'
-import { nav, push, topEntry, type PageEntry } from '../src/shell/navigation'
+import { nav, push, startNavigation, topEntry, type NavHistory, type PageEntry } from '../src/shell/navigation'
 import { routeByPath } from '../src/app/routes'
 import { parseRoute } from '../src/shell/url'
 
@@ -52,9 +52,12 @@ export function where() {
  * ("/pages/mall/goodsDetail?id=3"), running load then show as the shell would.
  */
 export async function mountScreen(screen: Component, routeText: string): Promise<{ wrapper: VueWrapper; entry: PageEntry }> {
-  push(routeText)
+  const route = routeByPath.get(parseRoute(routeText).path)
+  if (!route) throw new Error(`unknown route ${routeText}`)
+  // A tab switch carries no query; a tab opened by its address (a share link) keeps it.
+  if (route.tab) startNavigation(addressHistory(`#${routeText.startsWith('/') ? '' : '/'}${routeText}`))
+  else push(routeText)
   const entry = topEntry() as PageEntry
-  if (!routeByPath.get(parseRoute(routeText).path)) throw new Error(`unknown route ${routeText}`)
   const Host = defineComponent({
     setup() {
       return () => h(screen, { query: entry.query })
@@ -66,6 +69,11 @@ export async function mountScreen(screen: Component, routeText: string): Promise
   })
   await flushPromises()
   return { wrapper, entry }
+}
+
+/** A history that starts at `hash` and records nothing. */
+export function addressHistory(hash = ''): NavHistory {
+  return { current: () => hash, push() {}, replace() {}, go() {}, depthOf: () => null, onPop() {} }
 }
 
 /** Mounts a component with the shared store and, when given, a page entry to hang hooks on. */

@@ -1,6 +1,5 @@
 // Home screen, city lists, share posters and scene links.
 import { anyRecord, s } from '../schema'
-import type { Schema } from '../schema'
 import { op, reply } from './op'
 import type { BindItem, InvitationInfo, PosterData } from '../types/share'
 import type { HomeIndexData, HotelRecord } from '../types/home'
@@ -9,10 +8,8 @@ import type { HomeIndexData, HotelRecord } from '../types/home'
 const nothing = s.optional(s.object({}))
 /** A stay day as "YYYY-MM-DD". */
 const stayDay = s.string()
-// s.optional's type does not mark the key optional, so these fields are typed as optional here.
-const maybe = <T>(inner: Schema<T>) => s.optional(inner) as Schema<T | undefined> & { readonly optional: true }
 /** The phone's position, absent before the first location. */
-const nearby = { latitude: maybe(s.number()), longitude: maybe(s.number()) }
+const nearby = { latitude: s.optional(s.number()), longitude: s.optional(s.number()) }
 
 export const homeOps = {
   /** home data: banners, popup ads, hotel tags, city lists */
@@ -27,7 +24,7 @@ export const homeOps = {
   homeSearch: reply<HotelRecord[]>()(
     'POST',
     'api/home/search',
-    s.object({ ...nearby, city: s.string(), keyword: maybe(s.string()), checkinDate: stayDay, checkoutDate: stayDay }),
+    s.object({ ...nearby, city: s.string(), keyword: s.optional(s.string()), checkinDate: stayDay, checkoutDate: stayDay }),
   ),
   /** invitation screen content */
   invitationInfo: reply<InvitationInfo>()('POST', 'api/home/config', nothing),

@@ -83,6 +83,16 @@ describe('loading the booking tab', () => {
     expect(document.body.querySelector('.ad-popup img')?.getAttribute('src')).toBe('/p1.svg')
   })
 
+  it('says 定位成功 half a second after 我的位置 located the phone, and not at load', async () => {
+    const w = await open()
+    expect(told().toasts.map((t) => t.text)).not.toContain('定位成功')
+    phone().outcome.city = '广州市'
+    await tap(w, '我的位置')
+    await new Promise((r) => setTimeout(r, 520))
+    expect(told().toasts.find((t) => t.text === '定位成功')).toMatchObject({ icon: 'success', duration: 2000 })
+    expect(w.get('.home__city-name').text()).toBe('广州市')
+  })
+
   it('hands the share query to the scene links', async () => {
     await open('#/pages/index/index?share=1&scene=42_3_7')
     expect(phone().callsOf('postLog').map((c) => c.body)).toEqual([{ log: '42_3_7' }])
@@ -166,6 +176,9 @@ describe('booking kinds and cities', () => {
     expect(useRomTypeStore().romType).toBe(accepted ? 2 : 1)
     const row = w.get('.stay-row').text()
     if (accepted) {
+      // The list and the availability follow the one-day stay of an hour room.
+      expect(sent('homeHotels').at(-1)).toMatchObject({ checkinDate: '2026-03-10', checkoutDate: '2026-03-10' })
+      expect(sent('homeSearch').at(-1)).toMatchObject({ checkinDate: '2026-03-10', checkoutDate: '2026-03-10' })
       expect(row).toContain('仅限当天')
       expect(row).toContain('06:00-18:00前 可预订')
       expect(row).toContain('03月10日周二/离店')
