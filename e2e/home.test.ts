@@ -83,7 +83,7 @@ test('pull-down refresh returns the stay to today and tomorrow', async () => {
     await pullDown(page)
     await page.locator('.stay-row').getByText('共1晚').waitFor({ timeout: 5000 })
     assert.match(await page.locator('.stay-row').innerText(), /03月10日[\s\S]*03月11号/)
-    await page.waitForFunction(() => !document.querySelector('.van-pull-refresh__head')?.textContent?.includes('加载'))
+    await page.waitForFunction(() => !document.querySelector('.z-pull__head')?.textContent?.includes('加载'))
     assert.equal(sent.at(-1)?.checkinDate, '2026-03-10')
     assert.equal(sent.at(-1)?.checkoutDate, '2026-03-11')
     await page.locator('.stay-row').click()

@@ -15,6 +15,10 @@ async function closeAd(page: Page) {
   await close.waitFor({ state: 'hidden' })
 }
 
+/** The screen that a tap at (x, y) would reach. */
+const screenAt = (page: Page, x: number, y: number) =>
+  page.evaluate(([px, py]) => (document.elementFromPoint(px!, py!)?.closest('[data-route]') as HTMLElement | null)?.dataset.route ?? '', [x, y])
+
 /** Lets slides and popups finish moving before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400)
 
@@ -75,6 +79,9 @@ test('from the booking tab through a hotel and a room to the login screen', asyn
     await room.getByRole('button', { name: '预订', exact: true }).click()
     await page.waitForSelector('[data-route="pages/user/phLogin"]')
     assert.equal(await currentRoute(page), 'pages/user/phLogin')
+    await settle(page)
+    // The room's footer stays with the room, under the screen pushed over it.
+    assert.equal(await screenAt(page, 300, 790), 'pages/user/phLogin')
   } finally {
     await app.close()
   }
@@ -118,6 +125,7 @@ test('the hotel tabs, evaluation filters, hour rooms and a favourite for a guest
     await intro.getByText('入住时请出示本人有效证件', { exact: false }).waitFor()
     await intro.getByText('入住时间：14:00 以后', { exact: false }).waitFor()
     await settle(page)
+    assert.equal(await screenAt(page, 345, 70), 'pages/mall/Introduction')
     await screenshot(page, 'hotel-introduction')
   } finally {
     await app.close()

@@ -36,7 +36,7 @@ describe('popup layers', () => {
   ])('a tap on the mask (mask closes: %s) leaves it open: %s', async (maskClose, stillOpen) => {
     const { show, wrapper } = host('center', maskClose)
     await flushPromises()
-    await wrapper.find('.van-overlay').trigger('click')
+    await wrapper.find('.z-overlay').trigger('click')
     await flushPromises()
     expect(show.value).toBe(stillOpen)
   })
