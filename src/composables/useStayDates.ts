@@ -4,7 +4,8 @@
 import { ref, type Ref } from 'vue'
 import { useDataStore, type StayDates } from '../store'
 import { dateText, two, WEEKDAYS } from '../logic/stayDefault'
-import { addDays, daysBetween, parseDay, type CalendarResult, type Choice } from '../logic/calendar'
+import { addDays, daysBetween, parseDay } from '../logic/days'
+import type { CalendarResult, Choice } from '../logic/calendar'
 
 export interface StayDatesOptions {
   /** The screen's single-day indicator: 2 means an hour room (one day). */

@@ -1,34 +1,12 @@
 // The stay calendar's rules: which months it shows, which days can be chosen, what a tap does and
 // what it hands back. Time values are the milliseconds of a day's local midnight.
 import { dateText, WEEKDAYS } from './stayDefault'
+import { addDays, daysBetween, midnight, parseDay } from './days'
 
-export const DAY = 86400000
 /** Yesterday stays choosable until 06:00: a day counts until 29 hours after its midnight. */
 const GRACE = 29 * 3600000
 
-/** Local midnight of the day that `at` falls on. */
-export function midnight(at: Date | number): number {
-  const d = new Date(at)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-}
-
-/** The local midnight `n` calendar days after `time` (not n × 24 h, so a clock change cannot shift it). */
-export function addDays(time: number, n: number): number {
-  const d = new Date(time)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n).getTime()
-}
-
-/** Whole days between two local midnights. */
-export function daysBetween(start: number, end: number): number {
-  return Math.round((end - start) / DAY)
-}
-
-/** Midnight of a date text "YYYY-MM-DD" or "YYYY/MM/DD"; NaN when it is not one. */
-export function parseDay(text: string): number {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})$/.exec(text.trim())
-  if (!m) return NaN
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime()
-}
+export { DAY, midnight, addDays, daysBetween, parseDay } from './days'
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0

@@ -1,6 +1,5 @@
-// The browser as the app's platform. Phone-only services are simulated visibly (see sim.ts). The
-// simulations and the coordinate conversion load when first used, to keep the first screen small.
-import type { SimDialogOptions } from './sim'
+// The browser as the app's platform. Phone-only services are simulated visibly (simulated.ts); they
+// and the coordinate conversion load when first used, to keep the first screen small.
 import { settings } from '../../app/settings'
 import type { HttpReply, HttpRequest, Platform, UploadRequest } from '../types'
 
@@ -35,29 +34,9 @@ function upload(req: UploadRequest): Promise<HttpReply> {
   })
 }
 
-function chooseFiles(count: number): Promise<File[]> {
-  return new Promise((done) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
-    input.style.display = 'none'
-    input.addEventListener('change', () => {
-      done(Array.from(input.files ?? []).slice(0, count))
-      input.remove()
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
-}
 
-async function simDialog<T>(o: SimDialogOptions<T>) {
-  return (await import('./sim')).simDialog(o)
-}
 
-async function randomCode(length?: number) {
-  return (await import('./sim')).randomCode(length)
-}
+const simulated = () => import('./simulated').then((m) => m.simulated)
 
 let wakeLock: { release(): Promise<void> } | null = null
 
@@ -102,136 +81,24 @@ export function createWebPlatform(): Platform {
         return city
       },
     },
-    map: {
-      open(place) {
-        const href = `https://uri.amap.com/marker?position=${place.longitude},${place.latitude}&name=${encodeURIComponent(place.name ?? '')}&coordinate=gaode`
-        void simDialog({
-          title: place.name || '位置',
-          lines: [place.address ?? '', `${place.latitude.toFixed(5)}, ${place.longitude.toFixed(5)}`].filter(Boolean),
-          link: { text: '在地图应用中打开', href },
-          buttons: [{ text: '关闭', value: null }],
-          sheet: true,
-        })
-      },
+    map: { open: (place) => void simulated().then((x) => x.map.open(place)) },
+    payment: { pay: async (provider, info) => (await simulated()).payment.pay(provider, info) },
+    oauth: {
+      wechat: async () => (await simulated()).oauth.wechat(),
+      apple: async () => (await simulated()).oauth.apple(),
     },
+    phoneGrant: { request: async () => (await simulated()).phoneGrant.request() },
+    share: { wechat: async (card) => (await simulated()).share.wechat(card) },
+    images: {
+      choose: async (count) => (await simulated()).images.choose(count),
+      download: async (url) => (await simulated()).images.download(url),
+      saveToAlbum: async (path) => (await simulated()).images.saveToAlbum(path),
+      preview: (urls, current) => void simulated().then((x) => x.images.preview(urls, current)),
+    },
+    scanner: { scan: async () => (await simulated()).scanner.scan() },
     phone: {
       call(number) {
         window.location.href = `tel:${number.replace(/[^\d+-]/g, '')}`
-      },
-    },
-    payment: {
-      async pay(_provider, orderInfo) {
-        const sn = orderInfo['orderSn'] ?? orderInfo['order_sn'] ?? orderInfo['out_trade_no']
-        const { value } = await simDialog({
-          title: '模拟微信支付',
-          lines: sn ? [`订单号 ${String(sn)}`] : [],
-          buttons: [
-            { text: '取消支付', value: false },
-            { text: '确认支付', value: true, primary: true },
-          ],
-        })
-        if (!value) throw new Error('requestPayment:fail cancel')
-        const res = await fetch(`${settings.pApi}sandbox/pay/confirm`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(orderInfo),
-        })
-        if (!res.ok) throw new Error('requestPayment:fail')
-      },
-    },
-    oauth: {
-      async wechat() {
-        const { value } = await simDialog({
-          title: '模拟微信授权',
-          lines: ['Zelmora 申请获得你的公开信息（昵称、头像）'],
-          buttons: [
-            { text: '拒绝', value: false },
-            { text: '允许', value: true, primary: true },
-          ],
-        })
-        if (!value) throw new Error('login:fail auth deny')
-        return { code: await randomCode() }
-      },
-      async apple() {
-        const { value } = await simDialog({
-          title: '模拟Apple登录',
-          lines: ['使用 Apple ID 登录 Zelmora'],
-          buttons: [
-            { text: '拒绝', value: false },
-            { text: '允许', value: true, primary: true },
-          ],
-        })
-        if (!value) throw new Error('login:fail cancel')
-        return { openId: `apple-${await randomCode(16)}`, identityToken: await randomCode() }
-      },
-    },
-    phoneGrant: {
-      async request() {
-        const { value } = await simDialog({
-          title: '模拟手机号授权',
-          lines: ['Zelmora 申请获取你绑定的手机号'],
-          buttons: [
-            { text: '拒绝', value: false },
-            { text: '允许', value: true, primary: true },
-          ],
-        })
-        return value
-          ? { errMsg: 'getPhoneNumber:ok', iv: await randomCode(16), encryptedData: await randomCode(48) }
-          : { errMsg: 'getPhoneNumber:fail user deny' }
-      },
-    },
-    share: {
-      async wechat(card) {
-        await simDialog({
-          title: '分享到微信',
-          lines: [card.title, card.path],
-          image: card.imageUrl,
-          buttons: [{ text: '关闭', value: null }],
-          sheet: true,
-        })
-      },
-    },
-    images: {
-      async choose(count) {
-        const files = await chooseFiles(count)
-        return files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name }))
-      },
-      async download(url) {
-        const res = await fetch(url)
-        if (!res.ok) throw new Error('downloadFile:fail')
-        return URL.createObjectURL(await res.blob())
-      },
-      async saveToAlbum(path) {
-        // Named by what the picture is: the posters are SVG, the codes PNG.
-        const type = await fetch(path)
-          .then((r) => r.blob())
-          .then((b) => b.type)
-          .catch(() => '')
-        const ext = type.includes('svg') ? 'svg' : type.includes('jpeg') ? 'jpg' : 'png'
-        const a = document.createElement('a')
-        a.href = path
-        a.download = `zelmora-${Date.now()}.${ext}`
-        document.body.appendChild(a)
-        a.click()
-        a.remove()
-      },
-      preview(urls, current) {
-        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-        void import('./preview').then((m) => m.preview(urls, start))
-      },
-    },
-    scanner: {
-      async scan() {
-        const { value, input } = await simDialog({
-          title: '模拟扫码',
-          input: { placeholder: '输入二维码的内容' },
-          buttons: [
-            { text: '取消', value: false },
-            { text: '确定', value: true, primary: true },
-          ],
-        })
-        if (!value) throw new Error('scanCode:fail cancel')
-        return input
       },
     },
     brightness: {
