@@ -17,6 +17,8 @@ export interface AppOptions {
   storage?: Record<string, string>
   /** Fix the browser clock before the app starts (Playwright's page.clock). */
   time?: Date | string
+  /** Runs before the app is opened: to wait for requests the start-up sends. */
+  before?: (page: Page) => void
 }
 
 export interface App {
@@ -63,6 +65,7 @@ export async function openApp(hash = '', o: AppOptions = {}): Promise<App> {
       }
     }, entries)
   }
+  o.before?.(page)
   await page.goto(BASE + hash)
   return { browser, context, page, close: () => browser.close() }
 }

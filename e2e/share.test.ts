@@ -2,7 +2,7 @@
 // code; the poster and invitation screens show the sandbox's posters and save them.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { Page, Response } from 'playwright-core'
 import { BASE, backend, currentRoute, openApp, screenshot } from './helpers'
 
 const tokens = new Map<string, Promise<string>>()
@@ -28,31 +28,37 @@ async function shownPicture(page: Page, selector: string): Promise<string> {
 }
 
 test('a share address logs the code, keeps it as the relation code and opens the product', async () => {
-  const app = await openApp('#/pages/index/index?share=1&scene=42_3_7')
+  let logRequest: Promise<Response> | null = null
+  const app = await openApp('#/pages/index/index?share=1&scene=42_3_7', {
+    before: (p) => (logRequest = p.waitForResponse((r) => r.url().endsWith('/api/log'))),
+  })
   const { page } = app
   try {
-    const logged = await page.waitForResponse((r) => r.url().endsWith('/api/log'))
+    const logged = await (logRequest as unknown as Promise<Response>)
     assert.deepEqual(logged.request().postDataJSON(), { log: '42_3_7' })
     assert.equal(((await logged.json()) as { success: boolean }).success, true)
     await page.waitForFunction(() => window.location.hash.startsWith('#/pages/mall/productDetail'))
     assert.equal(await page.evaluate(() => window.location.hash), '#/pages/mall/productDetail?id=7')
     assert.equal(await page.evaluate(() => localStorage.getItem('relationCode')), '42_3_7')
 
-    // A later share opens its hotel but leaves the first sharer in place.
-    await page.evaluate(() => window.location.replace('#/pages/index/index?share=1&scene=77_4_1'))
-    await page.reload()
-    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/mall/goodsDetail'))
-    assert.equal(await page.evaluate(() => localStorage.getItem('relationCode')), '42_3_7')
+    // A later share, opened afresh on the same phone, opens its hotel but leaves the first sharer in place.
+    const later = await app.context.newPage()
+    await later.goto(`${BASE}#/pages/index/index?share=1&scene=77_4_1`)
+    await later.waitForFunction(() => window.location.hash.startsWith('#/pages/mall/goodsDetail'))
+    assert.equal(await later.evaluate(() => localStorage.getItem('relationCode')), '42_3_7')
   } finally {
     await app.close()
   }
 })
 
 test('a code of an unknown shape is logged and opens nothing', async () => {
-  const app = await openApp('#/pages/index/index?share=1&scene=42_x_7')
+  let logRequest: Promise<Response> | null = null
+  const app = await openApp('#/pages/index/index?share=1&scene=42_x_7', {
+    before: (p) => (logRequest = p.waitForResponse((r) => r.url().endsWith('/api/log'))),
+  })
   const { page } = app
   try {
-    await page.waitForResponse((r) => r.url().endsWith('/api/log'))
+    await logRequest
     await page.waitForSelector('.tab-bar')
     assert.equal(await currentRoute(page), 'pages/index/index')
     assert.equal(await page.evaluate(() => localStorage.getItem('relationCode')), null)

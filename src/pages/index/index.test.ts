@@ -212,7 +212,7 @@ describe('searching', () => {
 describe('ads', () => {
   it('asks a logged-out guest to log in before opening a popup ad', async () => {
     await open()
-    ;(document.body.querySelector('.ad-popup .van-swipe-item') as HTMLElement).click()
+    ;(document.body.querySelector('.ad-popup .z-carousel__item') as HTMLElement).click()
     await flushPromises()
     expect(where().top).toBe('pages/user/phLogin')
   })
