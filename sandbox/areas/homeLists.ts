@@ -5,21 +5,9 @@ import type { City, CityLetters, HomeIndexData, HotelRecord } from '../../src/ap
 import type { Handlers, Ctx } from '../kit'
 import { ok, Refusal } from '../kit'
 import type { SandboxState } from '../state'
-import { nightsOf, priceOn, roomsLeft, type Hotel } from '../fixtures/hotels'
+import { ENGLISH_NAMES, nightsOf, priceOn, roomsLeft, type Hotel } from '../fixtures/hotels'
 
 const pic = (name: string, label = '') => `/sandbox/pictures/${name}.svg${label ? `?label=${encodeURIComponent(label)}` : ''}`
-
-const ENGLISH: Record<number, string> = {
-  1: 'Zelmora Zhuhai Seaview Hotel',
-  2: 'Zelmora Hengqin Resort Zhuhai',
-  3: 'Zelmora Tianhe Business Hotel Guangzhou',
-  4: 'Zelmora Qianhai Hotel Shenzhen',
-  5: 'Zelmora The Bund Shanghai',
-  6: 'Zelmora Guomao Beijing',
-  7: 'Zelmora Victoria Harbour Hong Kong',
-  8: 'Zelmora Cotai Macau',
-  9: 'Zelmora Xinyi Taipei',
-}
 
 /** Hotels running an activity carry the "活动" badge. */
 const WITH_ACTIVITY = new Set([1, 8])
@@ -75,7 +63,7 @@ export function hotelCard(hotel: Hotel, nights: string[], hourStay: boolean, ctx
     image: hotel.pictures[0] ?? pic(`hotel-${hotel.id}`),
     activity: WITH_ACTIVITY.has(hotel.id),
     hotelName: hotel.name,
-    englishName: ENGLISH[hotel.id] ?? '',
+    englishName: ENGLISH_NAMES[hotel.id] ?? '',
     roomNumber: rooms.length,
     starName: hotel.star,
     ...(NO_RACK_RATE.has(hotel.id) ? {} : { priceMarket: Math.round(price * 1.4) }),
@@ -128,7 +116,7 @@ export function homeListHandlers(state: SandboxState): Handlers {
       const word = (req.keyword ?? '').trim().toLowerCase()
       const hotels = state.hotels
         .filter((h) => inCity(h, req.city))
-        .filter((h) => !word || [h.name, ENGLISH[h.id] ?? '', h.address, ...h.labels].some((t) => t.toLowerCase().includes(word)))
+        .filter((h) => !word || [h.name, ENGLISH_NAMES[h.id] ?? '', h.address, ...h.labels].some((t) => t.toLowerCase().includes(word)))
         .sort(byDistance(req.latitude, req.longitude))
       return ok(cards(hotels, req.checkinDate, req.checkoutDate, ctx))
     },
