@@ -81,7 +81,7 @@ const files = process.argv.slice(2).length
 
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
   { stdio: 'inherit', env: { ...process.env, E2E_BASE: base, CHROMIUM_PATH: chromium } },
 )
 stop()
