@@ -24,6 +24,7 @@ describe('the sandbox', () => {
     const file = await (await app.request('/app-static/data/area.json?v=2')).json()
     expect(Object.keys(file)).toEqual(['areaData', 'cityData', 'provinceData'])
     expect(file.provinceData[0]).toEqual({ label: '北京市', value: '11' })
+    expect(file.cityData[0]).toEqual([{ label: '市辖区', value: '1101' }])
     expect(file.provinceData.slice(-4).map((p: { value: string }) => p.value)).toEqual(['66', '67', '68', '69'])
     expect(file.cityData).toHaveLength(file.provinceData.length)
     file.provinceData.forEach((p: { value: string }, i: number) => {

@@ -10,6 +10,9 @@ interface Region {
 // The package numbers Taiwan, Hong Kong and Macao 71, 81 and 82; the app's file puts them last
 // as 66, 67 and 68, followed by 钓鱼岛 as 69.
 const RENUMBER: Record<string, string> = { '71': '66', '81': '67', '82': '68' }
+// The municipalities' single city entry is named 市辖区 in the national code list; the package
+// repeats the municipality's name there.
+const MUNICIPAL_CITIES = new Set(['1101', '1201', '3101', '5001'])
 
 let cached: string | null = null
 
@@ -26,7 +29,7 @@ export function regionFile(): string {
     provinceData.push({ label: p.label, value: pv })
     let cities = Object.entries(areaList.city_list)
       .filter(([c]) => c.startsWith(p.code))
-      .map(([c, label]) => ({ label, value: renum(c.slice(0, 4)), src: c.slice(0, 4) }))
+      .map(([c, label]) => ({ label: MUNICIPAL_CITIES.has(c.slice(0, 4)) ? '市辖区' : label, value: renum(c.slice(0, 4)), src: c.slice(0, 4) }))
     if (cities.length === 0) cities = [{ label: p.label, value: `${pv}01`, src: `${p.code}01` }]
     cityData.push(cities.map(({ label, value }) => ({ label, value })))
     areaData.push(
