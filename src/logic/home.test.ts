@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityGroups, hourRoomsOpen, kindForCity, stayFields } from './home'
+import { cityGroups, cityOfKindTab, hourRoomsOpen, kindForCity, stayFields } from './home'
 
 describe('hour rooms', () => {
   it.each([
@@ -31,6 +31,15 @@ describe('the kind after locating', () => {
   ])('"%s" gives %o', (city, after) => {
     expect(kindForCity(city, mainland)).toEqual(after)
   })
+})
+
+it.each([
+  [1, true, '珠海市'],
+  [0, true, null],
+  [1, false, null],
+  [0, false, '澳门'],
+] as const)('kind tab %s with International %s: city %s (null locates again)', (kind, International, city) => {
+  expect(cityOfKindTab(kind, International)).toBe(city)
 })
 
 it('groups cities by letter in the order given', () => {

@@ -8,6 +8,11 @@ export function hourRoomsOpen(now: Date): boolean {
   return minute >= 6 * 60 && minute <= 18 * 60
 }
 
+/** The city a guest located outside the mainland gets on turning to mainland hotels. */
+export const defaultDomestic = '珠海市'
+/** The city a guest located in the mainland gets on turning to international hotels. */
+export const defaultForeign = '澳门'
+
 const OUTSIDE_MAINLAND = ['澳门', '香港', '台湾']
 
 /** Whether the map service's city name lies in Hong Kong, Macao or Taiwan. */
@@ -30,6 +35,16 @@ export function kindForCity(city: string, current: KindState): KindState {
   return current
 }
 
+/**
+ * Where the mainland or international tab takes the guest: the other side's default city when the
+ * last location was on this side, or null when the tab should locate the phone again.
+ */
+export function cityOfKindTab(kind: Exclude<RomType, 2>, International: boolean): string | null {
+  if (International && kind === 1) return defaultDomestic
+  if (!International && kind === 0) return defaultForeign
+  return null
+}
+
 export interface CityGroup {
   letter: string
   data: City[]
@@ -49,4 +64,10 @@ export function stayFields(stay: Pick<StayDates, 'date' | 'nextDate'>, romType: 
 /** The position fields of a request, none before the phone was first located. */
 export function positionFields(location: Position | ''): { latitude?: number; longitude?: number } {
   return location ? { latitude: location.latitude, longitude: location.longitude } : {}
+}
+
+/** The hotel search's address; each value stays one value, whatever the guest typed. */
+export function searchUrl(city: string, SearchData: string, postCity: string): string {
+  const q = encodeURIComponent
+  return `/pages/index/searchHotel?city=${q(city)}&SearchData=${q(SearchData)}&postCity=${q(postCity)}`
 }
