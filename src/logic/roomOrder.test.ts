@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeRooms, couponRefusal, submitStop, withInvoice, type SubmitFields } from './roomOrder'
+import { changeRooms, couponListRequest, couponRefusal, submitStop, withInvoice, type SubmitFields } from './roomOrder'
 
 const fields = (o: Partial<SubmitFields> = {}): SubmitFields => ({ regionType: '0', hasMobile: true, name: '林晓岚', phone: '13800138000', useTime: '14:00', ...o })
 
@@ -45,4 +45,17 @@ describe('room count and free coupon', () => {
 it('writes the order over the invoice request: the order wins on equal names', () => {
   const merged = withInvoice({ name: '增值税电子普通发票', title: 'Zelmora 科技', tin: '91440400', phone: '0756-1', amount: 1 }, { phone: '13800138000', amount: 400 })
   expect(merged).toEqual({ name: '增值税电子普通发票', title: 'Zelmora 科技', tin: '91440400', phone: '13800138000', amount: 400 })
+})
+
+describe('the coupon list request', () => {
+  const stay = { date: '2026-05-04', nextDate: '2026-05-06' }
+  it.each([
+    ['an overnight stay ends on the check-out date', false, false, { endDate: '2026-05-06' }],
+    ['an hour room stay ends on the check-in date', true, false, { endDate: '2026-05-04' }],
+    ['the breakfast list asks for breakfast coupons', false, true, { endDate: '2026-05-06', getBreakfast: 1 }],
+  ])('%s', (_name, hourRoom, breakfast, expected) => {
+    expect(couponListRequest({ roomId: 101, hotelId: 1 }, 2, stay, hourRoom, breakfast)).toEqual({
+      number: 2, bookingType: 'hotel', roomId: 101, hotelId: 1, startDate: '2026-05-04', ...expected,
+    })
+  })
 })

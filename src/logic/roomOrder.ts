@@ -1,5 +1,5 @@
 // The room order's rules that need no screen: the checks of "提交订单" in their order, the room
-// count's limits, the free coupon's limit and the request sent to the backend.
+// count's limits, the free coupon's limit and the requests sent to the backend.
 import { COUPON_FREE } from './orderTotals'
 
 export interface SubmitFields {
@@ -38,6 +38,39 @@ export function couponRefusal(coupon: { couponType: number | string }, rooms: nu
   return null
 }
 
+export interface StayDates {
+  date: string
+  nextDate: string
+}
+
+/** An hour room stay checks out on the day it checks in. */
+export function checkoutOf(stay: StayDates, hourRoom: boolean): string {
+  return hourRoom ? stay.date : stay.nextDate
+}
+
+export interface CouponListRequest {
+  number: number
+  bookingType: 'hotel'
+  roomId: number | string
+  hotelId: number | string
+  startDate: string
+  endDate: string
+  getBreakfast?: 1
+  [key: string]: unknown
+}
+
+/** The coupons usable for this room, this stay and this many rooms; `breakfast` asks for the breakfast coupons. */
+export function couponListRequest(
+  form: { roomId: number | string; hotelId: number | string },
+  rooms: number,
+  stay: StayDates,
+  hourRoom: boolean,
+  breakfast = false,
+): CouponListRequest {
+  const request: CouponListRequest = { number: rooms, bookingType: 'hotel', roomId: form.roomId, hotelId: form.hotelId, startDate: stay.date, endDate: checkoutOf(stay, hourRoom) }
+  return breakfast ? { ...request, getBreakfast: 1 } : request
+}
+
 export interface RoomOrderRequest {
   roomId: number | string
   number: number
@@ -59,7 +92,7 @@ export interface RequestParts {
   rooms: number
   name: string
   phone: string
-  stay: { date: string; nextDate: string }
+  stay: StayDates
   /** An hour room stay sends the check-in date as both dates. */
   hourRoom: boolean
   useTime: string
@@ -76,7 +109,7 @@ export function roomOrderRequest(p: RequestParts): RoomOrderRequest {
     customer: p.name,
     phone: p.phone,
     checkinDate: p.stay.date,
-    checkoutDate: p.hourRoom ? p.stay.date : p.stay.nextDate,
+    checkoutDate: checkoutOf(p.stay, p.hourRoom),
     useTime: p.useTime,
     couponKey: p.coupon?.idKey ?? '',
     couponKeyBf: p.breakfast?.idKey ?? '',
@@ -89,4 +122,9 @@ export function roomOrderRequest(p: RequestParts): RoomOrderRequest {
 /** The invoice request with the order written over it: the order's fields win on equal names. */
 export function withInvoice<T extends Record<string, unknown>>(invoice: Record<string, unknown>, order: T): Record<string, unknown> & T {
   return { ...invoice, ...order }
+}
+
+/** The hotel order details in place of the room order, for the order just placed. */
+export function orderDetailsUrl(orderSn: string, orderId: string | number): string {
+  return `/pages/mall/HOrderDetails?orderSn=${encodeURIComponent(orderSn)}&orderId=${encodeURIComponent(String(orderId))}`
 }

@@ -12,6 +12,8 @@ export interface ConfirmOptions {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  cancelColor?: string
+  confirmColor?: string
 }
 
 export interface UiFacade {

@@ -35,7 +35,7 @@ function showToastEl(text: string, kind: 'text' | 'success' | 'loading', duratio
   if (duration > 0) toastTimer = setTimeout(clearToast, duration)
 }
 
-function dialog(o: { title: string; content: string; confirmText: string; cancelText?: string }): Promise<boolean> {
+function dialog(o: { title: string; content: string; confirmText: string; cancelText?: string; cancelColor?: string; confirmColor?: string }): Promise<boolean> {
   return new Promise((done) => {
     const mask = document.createElement('div')
     mask.className = 'z-dialog-mask'
@@ -50,9 +50,10 @@ function dialog(o: { title: string; content: string; confirmText: string; cancel
     body.textContent = o.content
     const row = document.createElement('div')
     row.className = 'z-dialog__buttons'
-    const button = (text: string, value: boolean, cls: string) => {
+    const button = (text: string, value: boolean, cls: string, color?: string) => {
       const b = document.createElement('button')
       b.className = cls
+      if (color) b.style.color = color
       b.textContent = text
       b.addEventListener('click', () => {
         mask.remove()
@@ -60,8 +61,8 @@ function dialog(o: { title: string; content: string; confirmText: string; cancel
       })
       row.appendChild(b)
     }
-    if (o.cancelText !== undefined) button(o.cancelText, false, 'z-dialog__cancel')
-    button(o.confirmText, true, 'z-dialog__confirm')
+    if (o.cancelText !== undefined) button(o.cancelText, false, 'z-dialog__cancel', o.cancelColor)
+    button(o.confirmText, true, 'z-dialog__confirm', o.confirmColor)
     if (o.title) box.appendChild(title)
     box.append(body, row)
     mask.appendChild(box)
@@ -85,6 +86,8 @@ export const webUi: UiFacade = {
       content: o.content,
       confirmText: o.confirmText ?? '确定',
       cancelText: o.showCancel === false ? undefined : (o.cancelText ?? '取消'),
+      cancelColor: o.cancelColor,
+      confirmColor: o.confirmColor,
     })
   },
   async alert(content, title = '提示') {

@@ -1,0 +1,81 @@
+// What a guest may do to a hotel or package order from its details: pay it again, cancel it and ask
+// for a ticket's refund. Each action ends in a reload of the record, never in a state set here.
+//
+//   const { payData, payShow, Paynow, payType, handleCancel, refund, busy, cancelling } =
+//     useHotelOrderActions({ order: getData, orderSn, infoData })
+import { ref, type Ref } from 'vue'
+import { api } from '../api/client'
+import { back, ui } from '../shell'
+import { useSonRefreshStore } from '../store'
+import { usePayment } from './usePayment'
+import type { OrderDetail, PaymentOption, TicketRecord } from '../api/types/order'
+
+export interface HotelOrderActionsInput {
+  order: Ref<OrderDetail | null>
+  /** The order number from the query, kept by the first load. */
+  orderSn: Ref<string>
+  /** Reloads the record shown, for the payment method set after a payment. */
+  infoData: () => void
+}
+
+export function useHotelOrderActions({ order, orderSn, infoData }: HotelOrderActionsInput) {
+  const sonRefresh = useSonRefreshStore()
+  const payData = ref<PaymentOption[]>([])
+  const payShow = ref(false)
+  const cancelling = ref(false)
+
+  const { wxPay, guard, busy } = usePayment({
+    closeSheet: () => (payShow.value = false),
+    infoData,
+  })
+
+  function Paynow() {
+    return guard(async () => {
+      const res = await api.PayOrderDetil({ orderSn: orderSn.value })
+      if (!res.success) return
+      payData.value = res.data ?? []
+      payShow.value = true
+    })
+  }
+
+  function payType(option: PaymentOption) {
+    const sn = order.value?.orderSn ?? orderSn.value
+    return guard(async () => {
+      const res = await api.paySingle({ orderSn: sn, payment: option.payment })
+      if (!res.success) return
+      if (Number(option.payment) === 1) {
+        await wxPay(res.data, 'hOrder')
+        return
+      }
+      ui().toast(res.message, { icon: 'success' })
+      payShow.value = false
+      sonRefresh.setSonRefresh()
+    })
+  }
+
+  async function handleCancel() {
+    if (cancelling.value || !order.value) return
+    cancelling.value = true
+    try {
+      const res = await api.handleCancel({ orderSn: order.value.orderSn })
+      if (!res.success) return
+      ui().toast(res.message)
+      setTimeout(() => back(3), 600)
+    } finally {
+      cancelling.value = false
+    }
+  }
+
+  async function refund(ticket: TicketRecord) {
+    const yes = await ui().confirm({ content: '确定申请取消？', cancelColor: '#8B8B8D', confirmColor: '#486A00' })
+    if (!yes) return
+    const res = await api.refundTicket({ ticketId: ticket.ticketId })
+    if (!res.success) return
+    setTimeout(() => {
+      sonRefresh.setSonRefresh()
+      ui().toast(res.message, { icon: 'success' })
+    }, 500)
+  }
+
+  return { payData, payShow, busy, cancelling, Paynow, payType, handleCancel, refund }
+}
