@@ -79,7 +79,12 @@ test("the browser's back button goes back one screen", async () => {
   }
 })
 
-test('every route opens at its address with its title', async () => {
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16)
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`
+}
+
+test('every route opens at its address with its title and bar colours', async () => {
   const { routes } = await import('../src/app/routes')
   const app = await openApp()
   const { page } = app
@@ -90,8 +95,11 @@ test('every route opens at its address with its title', async () => {
       await page.waitForSelector(`[data-route="${r.path}"]`)
       const title = await page.locator(`[data-route="${r.path}"] .title-bar__title`).first().innerText()
       assert.equal(title, r.title ?? 'Zelmora', r.path)
-      const bg = await page.locator(`[data-route="${r.path}"] .title-bar`).first().evaluate((el) => getComputedStyle(el).backgroundColor)
-      if (r.barBg === '#6EA200') assert.equal(bg, 'rgb(110, 162, 0)', r.path)
+      const bar = await page
+        .locator(`[data-route="${r.path}"] .title-bar`)
+        .first()
+        .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+      assert.deepEqual(bar, [rgb(r.barBg ?? '#FFFFFF'), r.barText === 'white' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)'], r.path)
     }
   } finally {
     await app.close()
