@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import PageHost from './PageHost.vue'
 import { push, startNavigation, topEntry, type PageEntry } from './navigation'
-import { addressHistory } from '../../tests/helpers'
+import { addressHistory, where } from '../../tests/helpers'
 
 async function host(route: string) {
   startNavigation(addressHistory())
@@ -24,6 +24,18 @@ async function scrollTo(el: HTMLElement, top: number) {
 }
 
 describe('the page host', () => {
+  it('closes a pushed screen on a swipe from the left edge, not on one from the middle', async () => {
+    const { wrapper } = await host('/pages/user/about')
+    const swipe = async (fromX: number, toX: number) => {
+      await wrapper.trigger('touchstart', { touches: [{ clientX: fromX, clientY: 300 }] })
+      await wrapper.trigger('touchend', { changedTouches: [{ clientX: toX, clientY: 310 }] })
+    }
+    await swipe(150, 300)
+    expect(where().stack).toEqual(['pages/user/about'])
+    await swipe(5, 200)
+    expect(where().stack).toEqual([])
+  })
+
   it('tells the screen once each time its content reaches the end', async () => {
     const { wrapper, entry } = await host('/pages/user/about')
     const reached: number[] = []

@@ -111,7 +111,7 @@ export const simulated: Pick<Platform, 'map' | 'payment' | 'oauth' | 'phoneGrant
         return files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name }))
       },
       async download(url) {
-        const res = await fetch(url)
+        const res = await fetch(url, { signal: AbortSignal.timeout(60000) }) // the shell's download time-out
         if (!res.ok) throw new Error('downloadFile:fail')
         return URL.createObjectURL(await res.blob())
       },
