@@ -5,7 +5,7 @@
 //     useHotelOrderActions({ order: getData, orderSn, infoData })
 import { ref, type Ref } from 'vue'
 import { api } from '../api/client'
-import { back, ui } from '../shell'
+import { ui, usePage } from '../shell'
 import { useSonRefreshStore } from '../store'
 import { usePayment } from './usePayment'
 import type { OrderDetail, PaymentOption, TicketRecord } from '../api/types/order'
@@ -19,6 +19,7 @@ export interface HotelOrderActionsInput {
 }
 
 export function useHotelOrderActions({ order, orderSn, infoData }: HotelOrderActionsInput) {
+  const page = usePage()
   const sonRefresh = useSonRefreshStore()
   const payData = ref<PaymentOption[]>([])
   const payShow = ref(false)
@@ -58,11 +59,16 @@ export function useHotelOrderActions({ order, orderSn, infoData }: HotelOrderAct
     cancelling.value = true
     try {
       const res = await api.handleCancel({ orderSn: order.value.orderSn })
-      if (!res.success) return
+      if (!res.success) {
+        cancelling.value = false
+        return
+      }
       ui().toast(res.message)
-      setTimeout(() => back(3), 600)
-    } finally {
+      // Stays "cancelling" until the screen is left: the order is gone, a second tap must send nothing.
+      page.backAfter(600, 3)
+    } catch (e) {
       cancelling.value = false
+      throw e
     }
   }
 

@@ -2,7 +2,7 @@
 // sent to the background; show when uncovered; unload when popped or redirected away.
 // pullDown and reachBottom come from the page host's scrolling.
 import { inject, onBeforeMount, type InjectionKey } from 'vue'
-import { startEntry, type HookName, type PageEntry } from './navigation'
+import { back, startEntry, topEntry, type HookName, type PageEntry } from './navigation'
 import type { RouteQuery } from './url'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
@@ -50,6 +50,19 @@ export function usePage() {
       if (!el || !target) return
       const top = target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - offset
       el.scrollTo({ top, behavior: 'instant' as ScrollBehavior })
+    },
+    /** Whether this screen is the one on top. */
+    isTop(): boolean {
+      return topEntry() === entry
+    },
+    /**
+     * Goes back `delta` screens after `ms`, but only if this screen is still on top then: a guest who
+     * went back or on meanwhile keeps the screens they are on.
+     */
+    backAfter(ms: number, delta = 1) {
+      setTimeout(() => {
+        if (topEntry() === entry) back(delta)
+      }, ms)
     },
     scrollToTop() {
       entry.scroller.el?.scrollTo({ top: 0, behavior: 'instant' as ScrollBehavior })

@@ -7,7 +7,7 @@ function fakeHistory(start = '') {
   const entries: Array<{ hash: string; depth: number }> = [{ hash: start, depth: -1 }]
   let at = 0
   let listener: (state: unknown) => void = () => {}
-  const h: NavHistory & { entries: typeof entries; at(): number; browserBack(): void } = {
+  const h: NavHistory & { entries: typeof entries; at(): number; browserBack(): void; browserForward(): void } = {
     entries,
     at: () => at,
     current: () => entries[at]?.hash ?? '',
@@ -28,6 +28,9 @@ function fakeHistory(start = '') {
     onPop: (l) => void (listener = l),
     browserBack() {
       h.go(-1)
+    },
+    browserForward() {
+      h.go(1)
     },
   }
   return h
@@ -120,6 +123,44 @@ describe('the navigation stack', () => {
     back()
     expect(where()).toEqual({ stack: [], tab: 'pages/index/index', top: 'pages/index/index' })
     expect(h.current()).toBe('#/pages/index/index')
+  })
+
+  it('keeps the address in step after a refused browser forward', async () => {
+    const h = fakeHistory()
+    startNavigation(h)
+    push('/pages/mall/goodsDetail?id=1')
+    push('/pages/mall/roomDetail?id=3')
+    h.browserBack()
+    await Promise.resolve()
+    h.browserForward()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(where().stack).toEqual(['pages/mall/goodsDetail'])
+    expect(h.current()).toBe('#/pages/mall/goodsDetail?id=1')
+    back()
+    await Promise.resolve()
+    expect(h.current()).toBe('#/pages/index/index')
+  })
+
+  it('leaves no dead history entries after a deep link went back to the tab', async () => {
+    const h = fakeHistory('#/pages/mall/goodsDetail?id=12')
+    startNavigation(h)
+    back()
+    for (let i = 0; i < 3; i++) {
+      push('/pages/user/about')
+      back()
+      await Promise.resolve()
+    }
+    expect(h.entries.slice(0, h.at() + 1).map((e) => e.hash)).toEqual(['#/pages/index/index'])
+  })
+
+  it('a redirect from a tab keeps the tab underneath and hides it', () => {
+    const trail: string[] = []
+    startNavigation(fakeHistory())
+    recordHooks(trail)()
+    redirect('/pages/user/about')
+    expect(trail).toEqual(['index:load', 'index:show', 'index:hide'])
+    expect(where()).toMatchObject({ stack: ['pages/user/about'], tab: 'pages/index/index' })
   })
 
   it('ignores a route that does not exist', () => {

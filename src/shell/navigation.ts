@@ -149,9 +149,11 @@ export function redirect(text: string): void {
   if (r.route.tab) return switchTab(text)
   const old = nav.stack.pop()
   if (old) close(old)
+  // From a tab there is no pushed screen to replace: the tab stays underneath, as after a push.
+  else cover(topEntry())
   nav.direction = 'forward'
   nav.stack.push(makeEntry(r.target, r.route))
-  writeAddress('replace')
+  writeAddress(old ? 'replace' : 'push')
 }
 
 /** Pops `delta` screens, stopping at the first entry; a screen shown alone goes back to the booking tab. */
@@ -164,6 +166,8 @@ export function back(delta = 1): void {
   if (leavesNothing) {
     openTab(tabPaths[0] as string)
     writeAddress('replace')
+    // The deep link's entry now holds the tab: our entries start at depth 0 from here on.
+    historyBase = 0
     return
   }
   rewind(count)
@@ -252,8 +256,10 @@ function onBrowserPop(state: unknown) {
     const top = topEntry()
     if (top) reveal(top)
   } else if (depth > nav.stack.length) {
-    // Forward to a screen that was closed: it cannot come back, so stay where we are.
-    writeAddress('replace')
+    // Forward to a screen that was closed: it cannot come back, so the browser steps back to the
+    // entry of the screen still shown.
+    ignorePops++
+    h.go(nav.stack.length - depth)
   }
 }
 

@@ -106,6 +106,10 @@ describe('hotel order details', () => {
     await flushPromises()
     expect(told().confirms).toHaveLength(0)
     expect(toastTexts()).toEqual(['订单已取消'])
+    // A second tap while the screen closes cancels nothing more.
+    await w.find('.h-order__amount').trigger('click')
+    await flushPromises()
+    expect(phone().callsOf('handleCancel')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(600)
     expect(where().stack).toEqual(['pages/user/about', 'pages/user/Feedback'])
   })

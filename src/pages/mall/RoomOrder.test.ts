@@ -228,4 +228,20 @@ describe('room order', () => {
       vi.useRealTimers()
     }
   })
+
+  it('leaves the screens alone when the guest went back before the two seconds were up', async () => {
+    vi.useFakeTimers()
+    try {
+      useDataStore().setDate(stay)
+      phone().answer('bookingForm', { success: false, code: 400, message: '该房型已订满', data: null })
+      push('/pages/user/about')
+      push('/pages/mall/goodsDetail?id=1')
+      await mountScreen(RoomOrder, '/pages/mall/RoomOrder?id=101')
+      back(1)
+      vi.advanceTimersByTime(2000)
+      expect(where().stack).toEqual(['pages/user/about', 'pages/mall/goodsDetail'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
