@@ -129,3 +129,19 @@ describe('articles', () => {
     expect(String(reply.data.content)).toContain('Zelmora')
   })
 })
+
+describe('Apple sign-in', () => {
+  it('logs in only with an identity token the sign-in issued for that user, and only once', async () => {
+    const sb = sandbox()
+    const forged = await sb.call('api/member/login/apple', { openId: 'apple-sandbox-guest', identityToken: 'forged' })
+    expect(forged).toMatchObject({ success: false, message: 'Apple 登录失败' })
+
+    const issued = (await (await sb.app.request('/sandbox/apple/authorize', { method: 'POST' })).json()) as { openId: string; identityToken: string }
+    const other = await sb.call('api/member/login/apple', { openId: 'apple-someone-else', identityToken: issued.identityToken })
+    expect(other.success).toBe(false)
+    const first = await sb.call('api/member/login/apple', issued)
+    expect(first.success).toBe(true)
+    expect(first.data.token).toMatch(/^[0-9a-f]{48}$/)
+    expect((await sb.call('api/member/login/apple', issued)).success).toBe(false)
+  })
+})

@@ -1,7 +1,7 @@
 // Login, phone binding, real-name verification, articles and feedback. SMS codes are random, kept
 // for five minutes, printed in the sandbox's log and readable at GET /sandbox/sms/outbox?phone=...
 // so that a person or a browser test can play the phone that receives them.
-import { randomInt } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import type { Area } from './index'
 import { Refusal, ok } from '../kit'
 import { areaState, type SandboxState } from '../state'
@@ -47,10 +47,15 @@ interface AccountState {
   /** The last code sent to each number, by "nationCode phone". */
   sms: Map<string, SentCode>
   feedback: Array<{ member: number; title: string; content: string; images: string; at: string }>
+  /** Identity tokens that the simulated Apple sign-in handed out, with the Apple user each is for. */
+  appleTokens: Map<string, string>
 }
 
 const account = (state: SandboxState) =>
-  areaState<AccountState>(state, 'account', () => ({ sms: new Map(), feedback: [] }))
+  areaState<AccountState>(state, 'account', () => ({ sms: new Map(), feedback: [], appleTokens: new Map() }))
+
+/** The one Apple user the simulated sign-in plays. */
+const SANDBOX_APPLE_USER = 'apple-sandbox-guest'
 
 const smsKey = (nationCode: string, phone: string) => `${nationCode} ${phone}`
 
@@ -201,8 +206,12 @@ export const accountArea: Area = {
       return ok({ token: state.members.issueToken(member) }, '登录成功')
     },
 
+    // The identity token must be one the sign-in issued for this very user: an open id alone proves
+    // nothing, as anyone can send any id.
     LogInApple: (req, ctx) => {
-      if (!req.openId) throw new Refusal('Apple 登录失败')
+      const issuedFor = account(state).appleTokens.get(String(req.identityToken ?? ''))
+      if (!req.openId || issuedFor !== req.openId) throw new Refusal('Apple 登录失败')
+      account(state).appleTokens.delete(String(req.identityToken))
       let member = state.members.members.find((m) => m.appleOpenId === req.openId)
       if (!member) member = state.members.register({ nickname: 'Apple用户', appleOpenId: req.openId })
       bindRelation(member, req.relationCode)
@@ -260,6 +269,13 @@ export const accountArea: Area = {
   }),
 
   routes(app, state, tools) {
+    // The other side of the simulated Apple sign-in: an identity token for the sandbox's Apple user,
+    // good for one login.
+    app.post('/sandbox/apple/authorize', (c) => {
+      const identityToken = randomBytes(24).toString('hex')
+      account(state).appleTokens.set(identityToken, SANDBOX_APPLE_USER)
+      return c.json({ openId: SANDBOX_APPLE_USER, identityToken })
+    })
     // Browser tests log in through here (e2e/login-helper.ts): the last code sent to a number.
     app.get('/sandbox/sms/outbox', (c) => {
       const phone = c.req.query('phone') ?? ''

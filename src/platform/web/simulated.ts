@@ -76,7 +76,10 @@ export const simulated: Pick<Platform, 'map' | 'payment' | 'oauth' | 'phoneGrant
           ],
         })
         if (!value) throw new Error('login:fail cancel')
-        return { openId: `apple-${await randomCode(16)}`, identityToken: await randomCode() }
+        // The sandbox plays Apple: it issues the identity token that the backend then checks.
+        const res = await fetch(`${settings.pApi}sandbox/apple/authorize`, { method: 'POST' })
+        if (!res.ok) throw new Error('login:fail')
+        return (await res.json()) as { openId: string; identityToken: string }
       },
     },
     phoneGrant: {
