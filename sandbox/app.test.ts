@@ -10,13 +10,16 @@ const post = (app: ReturnType<typeof createSandbox>['app'], path: string, body?:
   })
 
 describe('the sandbox', () => {
-  it('answers a malformed request with success false and a message', async () => {
+  it.each([
+    ['broken JSON', '/api/home/index', '{not json', /JSON/],
+    ['a list for a record', '/api/home/index', [1, 2], /对象/],
+    ['a missing field', '/api/home/tag-hotels', { city: '珠海', checkinDate: '2026-12-23', checkoutDate: '2026-12-24' }, /缺少字段 tagId/],
+    ['a field of the wrong type', '/api/home/tag-hotels', { city: 3, tagId: 1, checkinDate: '2026-12-23', checkoutDate: '2026-12-24' }, /city 须为文本/],
+  ])('answers %s with success false and a message naming it', async (_name, path, body, message) => {
     const { app } = createSandbox({ log: () => {} })
-    for (const body of ['{not json', [1, 2]]) {
-      const r = await (await post(app, '/api/home/index', body)).json()
-      expect(r.success).toBe(false)
-      expect(r.message).toMatch(/请求/)
-    }
+    const r = await (await post(app, path, body)).json()
+    expect(r.success).toBe(false)
+    expect(r.message).toMatch(message)
   })
 
   it('serves the region file as three parallel lists whose codes nest', async () => {
