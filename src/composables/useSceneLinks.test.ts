@@ -110,6 +110,15 @@ describe('referral bind (type 12)', () => {
     expect(where().stack).toEqual([])
   })
 
+  it.each([[[null]], [[{ name: 'constructor' }]], [[{ name: 'toString' }]], [[{ title: '无名' }]]])(
+    'opens nothing for an odd follow-up %j',
+    async (items) => {
+      const links = await bind(ok(items as never))
+      expect(where()).toMatchObject({ stack: [], tab: 'pages/index/index' })
+      expect(links.jumpData.value.every((i) => typeof i.name === 'string')).toBe(true)
+    },
+  )
+
   it('opens nothing when the bind is refused', async () => {
     const links = await bind(refused('邀请码无效'))
     expect(links.bindShow.value).toBe(false)

@@ -41,7 +41,8 @@ export function useSceneLinks() {
   const bindShow = ref(false)
 
   function bingTo(item: BindItem): void {
-    const url = BIND_TARGETS[item.name]
+    // Only the known names: a name such as "constructor" must not find an inherited property.
+    const url = Object.hasOwn(BIND_TARGETS, item.name) ? BIND_TARGETS[item.name] : undefined
     bindShow.value = false
     if (url) linkTo(url)
   }
@@ -50,7 +51,9 @@ export function useSceneLinks() {
     if (!checkLogin()) return
     const res = await api.distributeBind({ relationCode: code })
     if (!res.success) return
-    const items = Array.isArray(res.data) ? res.data : []
+    const items = (Array.isArray(res.data) ? res.data : []).filter(
+      (i): i is BindItem => typeof i === 'object' && i !== null && typeof (i as BindItem).name === 'string',
+    )
     if (items.length === 1) {
       bingTo(items[0] as BindItem)
       return

@@ -189,6 +189,16 @@ describe('booking kinds and cities', () => {
   })
 })
 
+describe('the shared booking kind', () => {
+  it('follows a switch to hour rooms made on a hotel screen, and lists for one day', async () => {
+    const w = await open()
+    useRomTypeStore().setRomType(2)
+    await flushPromises()
+    expect(w.get('.kind-tabs__tab--on').text()).toBe('钟点房')
+    expect(sent('homeHotels').at(-1)).toMatchObject({ checkinDate: '2026-03-10', checkoutDate: '2026-03-10' })
+  })
+})
+
 describe('searching', () => {
   it('greys the search and refuses it when the city has no hotel for the stay', async () => {
     phone().answer('homeSearch', ok([]))

@@ -92,9 +92,13 @@ describe('hotel detail', () => {
     expect(w.find('.hotel-detail__tab--on').text()).toBe('订房')
   })
 
-  it('shows no rating summary for a hotel without comments', async () => {
-    const w = await open(hotel({ commentList: [] }))
+  it.each([
+    ['without comments', { commentList: [] }],
+    ['with comments but no summary', { commentList: [comment(1)], comment: undefined }],
+  ])('shows the hotel but no rating summary %s', async (_name, fields) => {
+    const w = await open(hotel(fields as never))
     expect(w.find('.hotel-rating').exists()).toBe(false)
+    expect(w.text()).toContain(hotel().hotelName)
   })
 
   it('opens the evaluations from the rating summary', async () => {
