@@ -61,10 +61,10 @@ export const nav = reactive({
   currentTab: null as string | null,
   /** Pushed screens, bottom first. */
   stack: [] as PageEntry[],
+  /** Screens closed by a back, still drawn while they slide away. */
+  leaving: [] as PageEntry[],
   /** Open bottom popup layers; while any is open the tab bar is hidden. */
   bottomLayers: 0,
-  /** The direction of the running slide, for the transition. */
-  direction: 'forward' as 'forward' | 'back',
 })
 
 const history = shallowRef<NavHistory | null>(null)
@@ -109,9 +109,18 @@ function cover(entry: PageEntry | null) {
   fire(entry, 'hide')
 }
 
-function close(entry: PageEntry) {
+export const SLIDE_MS = 300
+
+/** Closes a screen; `slideOut` keeps it drawn while it slides away (back, not redirect). */
+function close(entry: PageEntry, slideOut = true) {
   cover(entry)
   if (entry.started) fire(entry, 'unload')
+  if (!slideOut) return
+  nav.leaving.push(entry)
+  setTimeout(() => {
+    const at = nav.leaving.indexOf(entry)
+    if (at >= 0) nav.leaving.splice(at, 1)
+  }, SLIDE_MS)
 }
 
 function writeAddress(mode: 'push' | 'replace') {
@@ -138,7 +147,6 @@ export function push(text: string): void {
   if (!r) return
   if (r.route.tab) return switchTab(text)
   cover(topEntry())
-  nav.direction = 'forward'
   nav.stack.push(makeEntry(r.target, r.route))
   writeAddress('push')
 }
@@ -148,10 +156,9 @@ export function redirect(text: string): void {
   if (!r) return
   if (r.route.tab) return switchTab(text)
   const old = nav.stack.pop()
-  if (old) close(old)
+  if (old) close(old, false)
   // From a tab there is no pushed screen to replace: the tab stays underneath, as after a push.
   else cover(topEntry())
-  nav.direction = 'forward'
   nav.stack.push(makeEntry(r.target, r.route))
   writeAddress(old ? 'replace' : 'push')
 }
@@ -160,7 +167,6 @@ export function redirect(text: string): void {
 export function back(delta = 1): void {
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), nav.stack.length)
   if (count === 0) return
-  nav.direction = 'back'
   const leavesNothing = count === nav.stack.length && !nav.currentTab
   for (let i = 0; i < count; i++) close(nav.stack.pop() as PageEntry)
   if (leavesNothing) {
@@ -204,7 +210,6 @@ export function switchTab(text: string): void {
   const popped = nav.stack.length
   const previous = topEntry()
   if (previous && previous.path !== path) cover(previous)
-  nav.direction = popped ? 'back' : 'forward'
   while (nav.stack.length) close(nav.stack.pop() as PageEntry)
   if (nav.currentTab && nav.currentTab !== path) cover(nav.tabs[nav.currentTab] ?? null)
   openTab(path)
@@ -242,7 +247,6 @@ function onBrowserPop(state: unknown) {
       if (route?.tab) switchTab(text)
       else if (route) {
         cover(topEntry())
-        nav.direction = 'forward'
         nav.stack.push(makeEntry(target, route))
         writeAddress('replace')
       }
@@ -250,7 +254,6 @@ function onBrowserPop(state: unknown) {
     return
   }
   if (depth < nav.stack.length) {
-    nav.direction = 'back'
     while (nav.stack.length > depth) close(nav.stack.pop() as PageEntry)
     if (nav.stack.length === 0 && !nav.currentTab) openTab(tabPaths[0] as string)
     const top = topEntry()
@@ -301,6 +304,7 @@ export function resetNavigation(): void {
   nav.tabs = {}
   nav.currentTab = null
   nav.stack = []
+  nav.leaving = []
   nav.bottomLayers = 0
   history.value = null
   historyBase = 0
