@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkLogin, linkTo } from './navigate'
-import { phone, where } from '../../tests/helpers'
-import { nav, startNavigation, type NavHistory } from '../shell/navigation'
-
-function memoryHistory(): NavHistory {
-  return { current: () => '', push() {}, replace() {}, go() {}, depthOf: () => null, onPop() {} }
-}
+import { phone, where, addressHistory } from '../../tests/helpers'
+import { nav, startNavigation } from '../shell/navigation'
 
 describe('linkTo', () => {
   it.each([
@@ -17,13 +13,13 @@ describe('linkTo', () => {
     // Matching is by containment anywhere in the text, query included.
     ['/pages/mall/productDetail?back=/pages/mall/mall', { stack: [], tab: 'pages/mall/mall' }],
   ])('opens %s', (url, expected) => {
-    startNavigation(memoryHistory())
+    startNavigation(addressHistory())
     linkTo(url)
     expect(where()).toMatchObject(expected)
   })
 
   it('does nothing for an empty route', () => {
-    startNavigation(memoryHistory())
+    startNavigation(addressHistory())
     expect(linkTo('')).toBe(false)
     expect(linkTo(undefined)).toBe(false)
     expect(nav.stack).toEqual([])
@@ -33,7 +29,7 @@ describe('linkTo', () => {
     ['', false, ['pages/user/phLogin']],
     ['tok', undefined, ['pages/vip/lottery']],
   ])('guards the lottery with token "%s"', (token, result, stack) => {
-    startNavigation(memoryHistory())
+    startNavigation(addressHistory())
     if (token) phone().storage.set('Token', token)
     expect(linkTo('/pages/vip/lottery', true)).toBe(result)
     expect(where().stack).toEqual(stack)
@@ -42,13 +38,13 @@ describe('linkTo', () => {
 
 describe('checkLogin', () => {
   it('opens the login screen and is false without a token', () => {
-    startNavigation(memoryHistory())
+    startNavigation(addressHistory())
     expect(checkLogin()).toBe(false)
     expect(where().stack).toEqual(['pages/user/phLogin'])
   })
 
   it('is true and opens nothing with a token', () => {
-    startNavigation(memoryHistory())
+    startNavigation(addressHistory())
     phone().storage.set('Token', 'tok')
     expect(checkLogin()).toBeTruthy()
     expect(where().stack).toEqual([])

@@ -2,16 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { relationCodeField, useSceneLinks } from './useSceneLinks'
 import { ok, refused } from '../platform/memory'
-import { phone, mountWith, tap, where } from '../../tests/helpers'
-import { nav, startNavigation, type NavHistory } from '../shell/navigation'
+import { phone, mountWith, tap, where, addressHistory } from '../../tests/helpers'
+import { nav, startNavigation } from '../shell/navigation'
 import SceneBindPopup from '../components/scene/SceneBindPopup.vue'
 
-function memoryHistory(): NavHistory {
-  return { current: () => '', push() {}, replace() {}, go() {}, depthOf: () => null, onPop() {} }
-}
-
 async function open(scene: string | undefined, { token = '' } = {}) {
-  startNavigation(memoryHistory())
+  startNavigation(addressHistory())
   phone().answer('postLog', ok(null))
   if (token) phone().storage.set('Token', token)
   const links = useSceneLinks()
@@ -61,7 +57,7 @@ describe('jump', () => {
   })
 
   it('opens the product even when the log line cannot be sent', async () => {
-    startNavigation(memoryHistory())
+    startNavigation(addressHistory())
     phone().answer('postLog', 'network-error')
     await useSceneLinks().jump({ scene: '42_4_2' })
     await flushPromises()

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { useShare, shareToFriend } from './useShare'
-import { phone, mountWith, tap, where } from '../../tests/helpers'
-import { nav, startNavigation, type NavHistory } from '../shell/navigation'
+import { phone, mountWith, tap, where, addressHistory } from '../../tests/helpers'
+import { nav, startNavigation } from '../shell/navigation'
 import { settings } from '../app/settings'
 import ShareSheet from '../components/scene/ShareSheet.vue'
-
-function memoryHistory(): NavHistory {
-  return { current: () => '', push() {}, replace() {}, go() {}, depthOf: () => null, onPop() {} }
-}
 
 describe('useShare', () => {
   it('opens the share sheet on false and closes it on true', () => {
@@ -20,7 +16,7 @@ describe('useShare', () => {
   })
 
   it('asks a guest to log in and leaves the sheet as it was', () => {
-    startNavigation(memoryHistory())
+    startNavigation(addressHistory())
     const { shareShow, openShare, toSharingPosters } = useShare()
     openShare(false)
     toSharingPosters('hotelId', 3)
@@ -29,7 +25,7 @@ describe('useShare', () => {
   })
 
   it('opens the poster of the subject and closes the sheet', () => {
-    startNavigation(memoryHistory())
+    startNavigation(addressHistory())
     phone().storage.set('Token', 'tok')
     const { shareShow, openShare, toSharingPosters } = useShare()
     openShare(false)

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getActivePinia } from 'pinia'
-import { phone, tap, toastTexts, told, where } from '../../../tests/helpers'
+import { addressHistory, phone, tap, toastTexts, told, where } from '../../../tests/helpers'
 import { ok, refused } from '../../platform/memory'
 import { useDataStore, useRefreshStore, useRomTypeStore } from '../../store'
-import { nav, startNavigation, type NavHistory, type PageEntry } from '../../shell/navigation'
+import { nav, startNavigation, type PageEntry } from '../../shell/navigation'
 import { PAGE_ENTRY } from '../../shell/lifecycle'
 import type { HomeIndexData, HotelRecord } from '../../api/types/home'
 import Home from './index.vue'
@@ -38,19 +38,10 @@ function backend() {
   p.answer('postLog', ok(null))
 }
 
-const stubHistory = (hash: string): NavHistory => ({
-  current: () => hash,
-  push: () => {},
-  replace: () => {},
-  go: () => {},
-  depthOf: () => null,
-  onPop: () => {},
-})
-
 let entry: PageEntry
 /** Opens the booking tab as the app does at start, with the address's query. */
 async function open(hash = '#/pages/index/index') {
-  startNavigation(stubHistory(hash))
+  startNavigation(addressHistory(hash))
   entry = nav.tabs['pages/index/index'] as PageEntry
   const Host = defineComponent({ setup: () => () => h(Home, { query: entry.query }) })
   const wrapper = mount(Host, { global: { plugins: [getActivePinia() as never], provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
