@@ -6,6 +6,11 @@ import { homeArea } from './home'
 import { hotelArea } from './hotel'
 import { accountArea } from './account'
 import { orderArea } from './order'
+import { mallArea } from './mall'
+import { activityArea } from './activity'
+import { vipArea } from './vip'
+import { walletArea } from './wallet'
+import { distributionArea } from './distribution'
 
 export interface AreaTools {
   now: () => Date
@@ -19,4 +24,4 @@ export interface Area {
   routes?(app: Hono, state: SandboxState, tools: AreaTools): void
 }
 
-export const areas: Area[] = [homeArea, hotelArea, accountArea, orderArea]
+export const areas: Area[] = [homeArea, hotelArea, accountArea, orderArea, mallArea, activityArea, vipArea, walletArea, distributionArea]

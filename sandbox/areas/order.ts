@@ -3,7 +3,7 @@
 // cancelling, ticket refunds. It keeps its own reckoning of every order's amount and refuses an
 // order whose amount differs, as the group's backend does.
 import QRCode from 'qrcode'
-import { randomBytes } from 'node:crypto'
+import { issueWechatPay, paymentRoutes, POINTS, POINTS_PER_YUAN, takeFromWallet, takePoints, WALLET, WECHAT } from './payments'
 import type { Area } from './index'
 import { Refusal, ok, type Ctx } from '../kit'
 import { areaState, type SandboxState } from '../state'
@@ -16,12 +16,7 @@ export const PAY_WINDOW_MS = 15 * 60 * 1000
 const POPUP_WINDOW_MS = 10 * 60 * 1000
 /** Member discount (percent) by member level. */
 export const LEVEL_DISCOUNT = [100, 98, 95, 92, 90]
-/** Points that pay one yuan. */
-export const POINTS_PER_YUAN = 10
 
-const WECHAT = 1
-const WALLET = 2
-const POINTS = 3
 
 export interface Ticket {
   ticketId: number
@@ -54,8 +49,6 @@ export interface Order {
   payment: number | null
   createdAt: number
   paidAt: number | null
-  /** The payment order the simulated WeChat Pay must confirm. */
-  prepayId: string | null
   couponKeys: Array<number>
   /** Nights the rooms are kept for, while the order is not cancelled. */
   nights: string[]
@@ -104,7 +97,6 @@ function seedOrders(): Order[] {
       payment: WALLET,
       createdAt: Date.parse('2024-06-18T10:00:00+08:00'),
       paidAt: Date.parse('2024-06-18T10:01:00+08:00'),
-      prepayId: null,
       couponKeys: [],
       nights: [],
       receipt: null,
@@ -136,7 +128,6 @@ export function sweep(state: SandboxState, now: Date): void {
 
 function close(state: SandboxState, o: Order): void {
   o.status = 'cancelled'
-  o.prepayId = null
   for (const key of o.couponKeys) {
     const owned = coupons(state).owned.find((c) => c.idKey === key)
     if (owned && owned.usedBy === o.orderSn) {
@@ -274,38 +265,32 @@ function markPaid(o: Order, payment: number, now: number): void {
   o.status = 'paid'
   o.payment = payment
   o.paidAt = now
-  o.prepayId = null
 }
 
 /** Settles an order: the wallet and points at once; WeChat Pay answers the payment data. */
-function settle(member: Member, o: Order, payment: number, now: Date) {
+function settle(state: SandboxState, member: Member, o: Order, payment: number, now: Date) {
   if (payment === WALLET) {
-    if (member.balance < o.amount) throw new Refusal(`余额不足，当前余额￥${member.balance}`)
-    member.balance = Math.round((member.balance - o.amount) * 100) / 100
+    takeFromWallet(member, o.amount)
     markPaid(o, payment, now.getTime())
     return ok({ orderSn: o.orderSn, orderId: o.orderId }, '支付成功')
   }
   if (payment === POINTS) {
-    const need = o.amount * POINTS_PER_YUAN
-    if (member.points < need) throw new Refusal(`积分不足，需要${need}积分`)
-    member.points -= need
+    takePoints(member, o.amount)
     markPaid(o, payment, now.getTime())
     return ok({ orderSn: o.orderSn, orderId: o.orderId }, '支付成功')
   }
   if (payment !== WECHAT) throw new Refusal('不支持的支付方式')
   o.payment = payment
-  o.prepayId = `wx${randomBytes(12).toString('hex')}`
-  const payData = {
-    appid: 'wx_sandbox_zelmora',
-    partnerid: '1900000109',
-    prepayid: o.prepayId,
-    package: 'Sign=WXPay',
-    noncestr: randomBytes(8).toString('hex'),
-    timestamp: String(Math.floor(now.getTime() / 1000)),
-    sign: randomBytes(16).toString('hex'),
+  const payData = issueWechatPay(state, {
     orderSn: o.orderSn,
     amount: o.amount,
-  }
+    now,
+    open: (at) => {
+      sweep(state, at)
+      return o.status === 'unpaid'
+    },
+    onPaid: (at) => markPaid(o, WECHAT, at.getTime()),
+  })
   return ok({ orderSn: o.orderSn, orderId: o.orderId, payData }, '下单成功')
 }
 
@@ -642,7 +627,6 @@ export const orderArea: Area = {
         payment: null,
         createdAt: now.getTime(),
         paidAt: null,
-        prepayId: null,
         couponKeys: [],
         nights: q.stay.nights,
         receipt,
@@ -656,7 +640,7 @@ export const orderArea: Area = {
       }
       os.orders.push(o)
       ctx.log(`order ${o.orderSn} placed by member ${member.id}: ￥${o.amount}`)
-      return settle(member, o, req.payment, now)
+      return settle(state, member, o, req.payment, now)
     },
 
     orderDetail: (req, ctx) => {
@@ -677,7 +661,7 @@ export const orderArea: Area = {
       sweep(state, ctx.now())
       const o = ownOrder(state, member, req.orderSn)
       payable(o)
-      return settle(member, o, req.payment, ctx.now())
+      return settle(state, member, o, req.payment, ctx.now())
     },
 
     handleCancel: (req, ctx) => {
@@ -706,24 +690,7 @@ export const orderArea: Area = {
   }),
 
   routes(app, state, tools) {
-    // The simulated WeChat Pay posts the payment data here when the guest confirms.
-    app.post('/sandbox/pay/confirm', async (c) => {
-      let body: Record<string, unknown>
-      try {
-        body = (await c.req.json()) as Record<string, unknown>
-      } catch {
-        return c.json({ message: '支付数据不是有效的 JSON' }, 400)
-      }
-      sweep(state, tools.now())
-      const o = orderState(state).orders.find((x) => x.orderSn === body.orderSn)
-      if (!o) return c.json({ message: '订单不存在' }, 404)
-      if (o.status !== 'unpaid') return c.json({ message: o.status === 'paid' ? '订单已支付' : '订单已关闭' }, 409)
-      // Only the payment order issued last for this order may pay it.
-      if (!o.prepayId || body.prepayid !== o.prepayId) return c.json({ message: '支付单已失效' }, 409)
-      markPaid(o, WECHAT, tools.now().getTime())
-      tools.log(`[sandbox] order ${o.orderSn} paid by WeChat Pay: ￥${o.amount}`)
-      return c.json({ orderSn: o.orderSn, paid: true })
-    })
+    paymentRoutes(app, state, tools)
 
     app.get('/sandbox/tickets/:sn/qr.svg', async (c) => {
       const sn = c.req.param('sn')

@@ -5,11 +5,15 @@ import { homeOps } from './ops/home'
 import { hotelOps } from './ops/hotel'
 import { accountOps } from './ops/account'
 import { orderOps } from './ops/order'
-import { laterOps } from './ops/later'
+import { mallOps } from './ops/mall'
+import { activityOps } from './ops/activity'
+import { vipOps } from './ops/vip'
+import { walletOps } from './ops/wallet'
+import { distributionOps } from './ops/distribution'
 import type { Operation } from './ops/op'
 import type { Schema } from './schema'
 
-export const catalogue = { ...homeOps, ...hotelOps, ...accountOps, ...orderOps, ...laterOps }
+export const catalogue = { ...homeOps, ...hotelOps, ...accountOps, ...orderOps, ...mallOps, ...activityOps, ...vipOps, ...walletOps, ...distributionOps }
 
 export type Catalogue = typeof catalogue
 export type OpName = keyof Catalogue

@@ -1,0 +1,97 @@
+// A screen's loads: only the newest request may change the screen (a slow earlier reply is dropped),
+// the state is explicit, and a failed load can be retried without reloading the page.
+//
+//   const detail = useLoad((id: string) => api.orderDetail({ orderSn: id }))
+//   onLoad((q) => detail.run(q.orderSn).then((res) => { if (res?.success) order.value = res.data }))
+//   <ScreenState :load="detail" :empty="!order"> ... </ScreenState>
+//
+// `run` resolves with the reply when it is still the newest, else with undefined; a transport
+// failure (the client has already said "网络错误") resolves with undefined too, so a caller never
+// needs its own try/catch and never continues with a stale or missing reply.
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { TransportError } from '../api/client'
+import { LOGIN_EXPIRED, type Envelope } from '../api/envelope'
+import { useIsLoginStore } from '../store'
+
+export type LoadState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface Load<A extends unknown[], T> {
+  state: Ref<LoadState>
+  /** Why the newest load failed: the backend's message, or "网络错误". */
+  reason: Ref<string>
+  /** The newest load was refused because nobody is logged in. */
+  needsLogin: ComputedRef<boolean>
+  loading: ComputedRef<boolean>
+  run(...args: A): Promise<Envelope<T> | undefined>
+  /** Runs the last request again with the same arguments. */
+  retry(): Promise<Envelope<T> | undefined>
+}
+
+export const NETWORK_ERROR = '网络错误'
+
+export interface LoadOptions {
+  /** Retry a load refused for want of a login once the guest has logged in (default true). */
+  retryOnLogin?: boolean
+}
+
+export function useLoad<A extends unknown[], T>(
+  request: (...args: A) => Promise<Envelope<T>>,
+  options: LoadOptions = {},
+): Load<A, T> {
+  const state = ref<LoadState>('idle')
+  const reason = ref('')
+  const code = ref<number | null>(null)
+  let newest = 0
+  let lastArgs: A | null = null
+
+  async function run(...args: A): Promise<Envelope<T> | undefined> {
+    const ask = ++newest
+    lastArgs = args
+    state.value = 'loading'
+    let res: Envelope<T>
+    try {
+      res = await request(...args)
+    } catch (e) {
+      if (ask !== newest) return undefined
+      if (!(e instanceof TransportError)) {
+        state.value = 'error'
+        reason.value = NETWORK_ERROR
+        code.value = null
+        throw e
+      }
+      state.value = 'error'
+      reason.value = NETWORK_ERROR
+      code.value = null
+      return undefined
+    }
+    if (ask !== newest) return undefined
+    if (res.success) {
+      state.value = 'done'
+      reason.value = ''
+      code.value = null
+    } else {
+      state.value = 'error'
+      reason.value = typeof res.message === 'string' && res.message ? res.message : '加载失败'
+      code.value = Number(res.code)
+    }
+    return res
+  }
+
+  function retry(): Promise<Envelope<T> | undefined> {
+    return lastArgs ? run(...lastArgs) : Promise.resolve(undefined)
+  }
+
+  const needsLogin = computed(() => state.value === 'error' && code.value === LOGIN_EXPIRED)
+
+  if (options.retryOnLogin !== false) {
+    const login = useIsLoginStore()
+    watch(
+      () => login.isLogin,
+      (now) => {
+        if (now && needsLogin.value) void retry()
+      },
+    )
+  }
+
+  return { state, reason, needsLogin, loading: computed(() => state.value === 'loading'), run, retry }
+}
