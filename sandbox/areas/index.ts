@@ -7,6 +7,8 @@ import { hotelArea } from './hotel'
 import { accountArea } from './account'
 import { orderArea } from './order'
 import { mallArea } from './mall'
+import { mallOrderArea } from './mallOrder'
+import { addressArea } from './address'
 import { activityArea } from './activity'
 import { vipArea } from './vip'
 import { walletArea } from './wallet'
@@ -24,4 +26,4 @@ export interface Area {
   routes?(app: Hono, state: SandboxState, tools: AreaTools): void
 }
 
-export const areas: Area[] = [homeArea, hotelArea, accountArea, orderArea, mallArea, activityArea, vipArea, walletArea, distributionArea]
+export const areas: Area[] = [homeArea, hotelArea, accountArea, orderArea, mallArea, mallOrderArea, addressArea, activityArea, vipArea, walletArea, distributionArea]

@@ -6,6 +6,8 @@ import { hotelOps } from './ops/hotel'
 import { accountOps } from './ops/account'
 import { orderOps } from './ops/order'
 import { mallOps } from './ops/mall'
+import { mallOrderOps } from './ops/mallOrder'
+import { addressOps } from './ops/address'
 import { activityOps } from './ops/activity'
 import { vipOps } from './ops/vip'
 import { walletOps } from './ops/wallet'
@@ -13,7 +15,7 @@ import { distributionOps } from './ops/distribution'
 import type { Operation } from './ops/op'
 import type { Schema } from './schema'
 
-export const catalogue = { ...homeOps, ...hotelOps, ...accountOps, ...orderOps, ...mallOps, ...activityOps, ...vipOps, ...walletOps, ...distributionOps }
+export const catalogue = { ...homeOps, ...hotelOps, ...accountOps, ...orderOps, ...mallOps, ...mallOrderOps, ...addressOps, ...activityOps, ...vipOps, ...walletOps, ...distributionOps }
 
 export type Catalogue = typeof catalogue
 export type OpName = keyof Catalogue
