@@ -2,8 +2,8 @@
 // the state is explicit, and a failed load can be retried without reloading the page.
 //
 //   const detail = useLoad((id: string) => api.orderDetail({ orderSn: id }))
-//   onLoad((q) => detail.run(q.orderSn).then((res) => { if (res?.success) order.value = res.data }))
-//   <ScreenState :load="detail" :empty="!order"> ... </ScreenState>
+//   onLoad((q) => detail.run(q.orderSn).then((res) => { order.value = recordOf(res) }))
+//   <ScreenState :load="detail" :has-content="!!order"> ... </ScreenState>
 //
 // `run` resolves with the reply when it is still the newest, else with undefined; a transport
 // failure (the client has already said "网络错误") resolves with undefined too, so a caller never
@@ -11,7 +11,8 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { TransportError } from '../api/client'
 import { LOGIN_EXPIRED, type Envelope } from '../api/envelope'
-import { useIsLoginStore } from '../store'
+import { platform } from '../platform/current'
+import { useIsLoginStore, useRefreshStore } from '../store'
 
 export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -25,9 +26,12 @@ export interface Load<A extends unknown[], T> {
   run(...args: A): Promise<Envelope<T> | undefined>
   /** Runs the last request again with the same arguments. */
   retry(): Promise<Envelope<T> | undefined>
+  /** Forgets the request in flight: its reply resolves undefined, as a late one does. */
+  drop(): void
 }
 
 export const NETWORK_ERROR = '网络错误'
+export const LOAD_FAILED = '加载失败'
 
 export interface LoadOptions {
   /** Retry a load refused for want of a login once the guest has logged in (default true). */
@@ -44,6 +48,12 @@ export function useLoad<A extends unknown[], T>(
   let newest = 0
   let lastArgs: A | null = null
 
+  function failed(why: string, refusedWith: number | null): void {
+    state.value = 'error'
+    reason.value = why
+    code.value = refusedWith
+  }
+
   async function run(...args: A): Promise<Envelope<T> | undefined> {
     const ask = ++newest
     lastArgs = args
@@ -53,15 +63,9 @@ export function useLoad<A extends unknown[], T>(
       res = await request(...args)
     } catch (e) {
       if (ask !== newest) return undefined
-      if (!(e instanceof TransportError)) {
-        state.value = 'error'
-        reason.value = NETWORK_ERROR
-        code.value = null
-        throw e
-      }
-      state.value = 'error'
-      reason.value = NETWORK_ERROR
-      code.value = null
+      failed(NETWORK_ERROR, null)
+      // Anything but a transport failure is a fault of ours: it must still surface.
+      if (!(e instanceof TransportError)) throw e
       return undefined
     }
     if (ask !== newest) return undefined
@@ -70,9 +74,7 @@ export function useLoad<A extends unknown[], T>(
       reason.value = ''
       code.value = null
     } else {
-      state.value = 'error'
-      reason.value = typeof res.message === 'string' && res.message ? res.message : '加载失败'
-      code.value = Number(res.code)
+      failed(typeof res.message === 'string' && res.message.trim() ? res.message : LOAD_FAILED, Number(res.code))
     }
     return res
   }
@@ -81,17 +83,22 @@ export function useLoad<A extends unknown[], T>(
     return lastArgs ? run(...lastArgs) : Promise.resolve(undefined)
   }
 
+  function drop(): void {
+    newest++
+    if (state.value === 'loading') state.value = 'idle'
+  }
+
   const needsLogin = computed(() => state.value === 'error' && code.value === LOGIN_EXPIRED)
 
   if (options.retryOnLogin !== false) {
+    // The login flag stays true once a login happened in this run, so a second login (after a
+    // token expired) does not change it; the login also raises the refresh signal, which does.
     const login = useIsLoginStore()
-    watch(
-      () => login.isLogin,
-      (now) => {
-        if (now && needsLogin.value) void retry()
-      },
-    )
+    const refresh = useRefreshStore()
+    watch([() => login.isLogin, () => refresh.Refresh], () => {
+      if (needsLogin.value && platform().storage.get('Token')) void retry()
+    })
   }
 
-  return { state, reason, needsLogin, loading: computed(() => state.value === 'loading'), run, retry }
+  return { state, reason, needsLogin, loading: computed(() => state.value === 'loading'), run, retry, drop }
 }
