@@ -6,7 +6,8 @@ import { usePage } from '../shell'
 import { api } from '../api/client'
 import type { HomeIndexData, HotelRecord } from '../api/types/home'
 import { useDataStore, useLocationStore, useRomTypeStore } from '../store'
-import { cityGroups, positionFields, stayFields, type CityGroup } from '../logic/home'
+import { cityGroups, positionFields, type CityGroup } from '../logic/home'
+import { stayFields } from '../logic/hourRoom'
 
 export interface HomeDataOptions {
   city: Ref<string>

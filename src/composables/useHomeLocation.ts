@@ -5,7 +5,8 @@ import { ref } from 'vue'
 import { ui } from '../shell'
 import { platform } from '../platform/current'
 import { useLocationStore, useRomTypeStore, type RomType } from '../store'
-import { cityOfKindTab, defaultDomestic, hourRoomsOpen, kindForCity } from '../logic/home'
+import { cityOfKindTab, defaultDomestic, kindForCity } from '../logic/home'
+import { HOUR_WINDOW_TEXT, hourRoomsOpen } from '../logic/hourRoom'
 
 export interface HomeLocationOptions {
   /** The city changed: availability and the first tag's hotels follow it. */
@@ -59,7 +60,7 @@ export function useHomeLocation(options: HomeLocationOptions) {
 
   function chooseKind(kind: RomType): void {
     if (kind === 2 && !hourRoomsOpen(new Date())) {
-      ui().toast('请在06:00-18:00 之前预订', { icon: 'none', duration: 2000 })
+      ui().toast(HOUR_WINDOW_TEXT, { icon: 'none', duration: 2000 })
       return
     }
     const wasHourRooms = tabs.value === 2

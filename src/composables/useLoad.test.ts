@@ -7,13 +7,13 @@ import { useIsLoginStore, useRefreshStore } from '../store'
 import { phone } from '../../tests/helpers'
 import { useLoad, type LoadState } from './useLoad'
 
-type Outcome = Envelope<string> | 'transport'
+type Outcome = Envelope<string | null> | 'transport'
 
 /** A request whose replies the case settles by hand, in any order. */
 function scripted() {
   const pending: Array<{ arg: string; settle(o: Outcome): Promise<void> }> = []
   const request = (arg: string) =>
-    new Promise<Envelope<string>>((done, failed) => {
+    new Promise<Envelope<string | null>>((done, failed) => {
       pending.push({
         arg,
         async settle(o) {
@@ -85,7 +85,7 @@ describe('a screen load', () => {
   ])('%s', async (_name, steps, results, finalState, finalReason) => {
     const { pending, request } = scripted()
     const load = useLoad(request)
-    const got: Array<Promise<Envelope<string> | undefined>> = []
+    const got: Array<Promise<Envelope<string | null> | undefined>> = []
     for (const step of steps) {
       if (step[0] === 'run') got.push(load.run(step[1]))
       else if (step[0] === 'retry') got.push(load.retry())

@@ -1,24 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityGroups, cityOfKindTab, hourRoomsOpen, kindForCity, stayFields } from './home'
-
-describe('hour rooms', () => {
-  it.each([
-    ['05:59', 5, 59, false],
-    ['06:00', 6, 0, true],
-    ['12:30', 12, 30, true],
-    ['18:00', 18, 0, true],
-    ['18:01', 18, 1, false],
-    ['23:10', 23, 10, false],
-  ])('at %s they can be booked: %s', (_t, h, m, open) => {
-    expect(hourRoomsOpen(new Date(2026, 2, 10, h, m))).toBe(open)
-  })
-
-  it('sends the check-in day as check-out for an hour room', () => {
-    const stay = { date: '2026-03-10', nextDate: '2026-03-12' }
-    expect(stayFields(stay, 2)).toEqual({ checkinDate: '2026-03-10', checkoutDate: '2026-03-10' })
-    expect(stayFields(stay, 1)).toEqual({ checkinDate: '2026-03-10', checkoutDate: '2026-03-12' })
-  })
-})
+import { cityGroups, cityOfKindTab, kindForCity } from './home'
 
 describe('the kind after locating', () => {
   const mainland = { kind: 2, International: false } as const

@@ -1,12 +1,6 @@
 // Rules of the booking tab that do not need a screen.
 import type { City, CityLetters } from '../api/types/home'
-import type { Position, RomType, StayDates } from '../store/types'
-
-/** Hour rooms can be booked from 06:00 to 18:00 of the day, both minutes included. */
-export function hourRoomsOpen(now: Date): boolean {
-  const minute = now.getHours() * 60 + now.getMinutes()
-  return minute >= 6 * 60 && minute <= 18 * 60
-}
+import type { Position, RomType } from '../store/types'
 
 /** The city a guest located outside the mainland gets on turning to mainland hotels. */
 export const defaultDomestic = '珠海市'
@@ -54,11 +48,6 @@ export interface CityGroup {
 export function cityGroups(letters: CityLetters | undefined | null): CityGroup[] {
   if (!letters || typeof letters !== 'object') return []
   return Object.entries(letters).map(([letter, data]) => ({ letter, data: Array.isArray(data) ? data : [] }))
-}
-
-/** The stay as hotel requests send it: an hour room's day is both check-in and check-out. */
-export function stayFields(stay: Pick<StayDates, 'date' | 'nextDate'>, romType: number): { checkinDate: string; checkoutDate: string } {
-  return { checkinDate: stay.date, checkoutDate: romType === 2 ? stay.date : stay.nextDate }
 }
 
 /** The position fields of a request, none before the phone was first located. */

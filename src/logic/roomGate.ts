@@ -9,7 +9,9 @@ export interface GateRoom {
 
 export type GateOutcome = { kind: 'refuse'; text: string } | { kind: 'order' } | { kind: 'detail' }
 
-export const HOUR_WINDOW_TEXT = '请在06:00-18:00 之前预订'
+import { HOUR_WINDOW_TEXT } from './hourRoom'
+
+export { HOUR_WINDOW_TEXT }
 
 /** The backend sends the room type as a number or as text. */
 export const isHourRoom = (room: Pick<GateRoom, 'roomType'>) => String(room.roomType) === '2'

@@ -1,6 +1,7 @@
 // The room order's rules that need no screen: the checks of "提交订单" in their order, the room
 // count's limits, the free coupon's limit and the requests sent to the backend.
 import { COUPON_FREE } from './orderTotals'
+import { checkoutOf, type StayDay } from './hourRoom'
 
 export interface SubmitFields {
   regionType: string
@@ -38,15 +39,7 @@ export function couponRefusal(coupon: { couponType: number | string }, rooms: nu
   return null
 }
 
-export interface StayDates {
-  date: string
-  nextDate: string
-}
-
-/** An hour room stay checks out on the day it checks in. */
-export function checkoutOf(stay: StayDates, hourRoom: boolean): string {
-  return hourRoom ? stay.date : stay.nextDate
-}
+type StayDates = StayDay
 
 export interface CouponListRequest {
   number: number

@@ -7,17 +7,17 @@ import { ok, refused } from '../../platform/memory'
 import type { Envelope } from '../../api/envelope'
 import { mountWith, where } from '../../../tests/helpers'
 
-function mountState(reply: Envelope<string> | null, props: Record<string, unknown> = {}) {
+function mountState(reply: Envelope<string | null> | null, props: Record<string, unknown> = {}) {
   let answer = reply
   const calls: number[] = []
   const load = useLoad(() => {
     calls.push(1)
-    return answer ? Promise.resolve(answer) : new Promise<Envelope<string>>(() => {})
+    return answer ? Promise.resolve(answer) : new Promise<Envelope<string | null>>(() => {})
   })
   const wrapper = mountWith(
     { render: () => h(ScreenState, { load, ...props }, { default: () => h('p', '酒店内容') }) },
   )
-  return { wrapper, load, calls, answerWith: (r: Envelope<string>) => (answer = r) }
+  return { wrapper, load, calls, answerWith: (r: Envelope<string | null>) => (answer = r) }
 }
 
 describe('where a screen stands', () => {
