@@ -43,9 +43,12 @@ export const orderOps = {
     s.optional(
       s.object({
         number: s.optional(s.number()),
+        /** "mall" or "package": the usable coupons of that kind of order. */
+        Type: text(),
         bookingType: text(),
         roomId: s.optional(id()),
-        hotelId: s.optional(id()),
+        // The package order sends "" when it was opened without a hotel.
+        hotelId: idOrNone(),
         startDate: text(),
         endDate: text(),
         getBreakfast: s.optional(id()),
