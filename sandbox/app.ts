@@ -82,6 +82,7 @@ export function createSandbox(options: SandboxOptions = {}) {
     Object.assign(handlers, area.handlers(state))
     area.routes?.(app, state, { now, log })
   }
+  state.orderKinds = areas.flatMap((area) => (area.orderKind ? [area.orderKind] : []))
 
   // The protocol.
   for (const name of Object.keys(catalogue) as OpName[]) {

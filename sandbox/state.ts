@@ -1,6 +1,7 @@
 // The sandbox's whole state, in memory, seeded afresh for every server (and every test).
 import { MemberBook } from './members'
 import { seedHotels, hotelTags, type Hotel, type HotelTag } from './fixtures/hotels'
+import type { OrderKind } from './areas/orderKinds'
 
 export interface SandboxState {
   members: MemberBook
@@ -12,6 +13,8 @@ export interface SandboxState {
   sceneLog: Array<{ at: string; scene: string; member: number | null }>
   /** Room for each area to keep what it owns, by area name. */
   areas: Map<string, unknown>
+  /** The order kinds that areas register (goods orders, ...), filled when the server is built. */
+  orderKinds: OrderKind[]
 }
 
 export function createState(): SandboxState {
@@ -22,6 +25,7 @@ export function createState(): SandboxState {
     uploads: new Map(),
     sceneLog: [],
     areas: new Map(),
+    orderKinds: [],
   }
 }
 

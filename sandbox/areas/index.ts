@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import type { Handlers } from '../kit'
 import type { SandboxState } from '../state'
+import type { OrderKind } from './orderKinds'
 import { homeArea } from './home'
 import { hotelArea } from './hotel'
 import { accountArea } from './account'
@@ -24,6 +25,8 @@ export interface Area {
   handlers(state: SandboxState): Handlers
   /** Addresses outside the protocol (the simulated services' other side). */
   routes?(app: Hono, state: SandboxState, tools: AreaTools): void
+  /** The area's kind of order, found by the shared order operations (details, paying, cancelling). */
+  orderKind?: OrderKind
 }
 
 export const areas: Area[] = [homeArea, hotelArea, accountArea, orderArea, mallArea, mallOrderArea, addressArea, activityArea, vipArea, walletArea, distributionArea]

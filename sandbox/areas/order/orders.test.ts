@@ -1,40 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSandbox } from '../app'
-
-// Monday 4 May 2026, so that both nights of the stay are weekday prices.
-function sandbox(start = new Date(2026, 4, 4, 10, 0, 0).getTime()) {
-  let now = start
-  const { app, state } = createSandbox({ now: () => new Date(now), log: () => {} })
-  const member = state.members.byId(1001)!
-  const token = state.members.issueToken(member)
-  async function call(path: string, body?: unknown, t = token) {
-    const res = await app.request(`/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', platform: 'androidApp', token: t },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    return (await res.json()) as { success: boolean; code: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-  }
-  const confirm = (payData: unknown) =>
-    app.request('/sandbox/pay/confirm', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(payData) })
-  return { app, state, member, call, confirm, later: (ms: number) => (now += ms) }
-}
-
-const stay = { roomId: 101, checkinDate: '2026-05-04', checkoutDate: '2026-05-06' }
-// 688 a night, two nights, member level 2 (95%): 1307.2.
-const order = (extra: Record<string, unknown> = {}) => ({
-  ...stay,
-  number: 1,
-  customer: '林晓岚',
-  phone: '13800138000',
-  useTime: '14:00',
-  couponKey: '',
-  couponKeyBf: '',
-  couponType: '',
-  amount: 1307,
-  remark: '',
-  ...extra,
-})
+import { order, sandbox, stay } from './testing'
 
 describe('booking form', () => {
   it('prices the stay night by night with the member discount and says what the member still needs', async () => {
@@ -134,28 +99,5 @@ describe('placing a room order', () => {
     const placed = await sb.call('api/hotel/booking/add-order', order({ payment: 1 }))
     const other = sb.state.members.issueToken(sb.state.members.byId(1002)!)
     expect(await sb.call('api/order/detail/index', { orderSn: placed.data.orderSn }, other)).toMatchObject({ success: false, message: '订单不存在' })
-  })
-})
-
-describe('tickets and coupons', () => {
-  it('refunds a refundable ticket of the seeded package order once', async () => {
-    const sb = sandbox()
-    const detail = await sb.call('api/order/detail/index', { orderSn: 'P202406180001' })
-    expect(detail.data.ticketList.map((t: { canRefund: number; checkStatus: number }) => [t.canRefund, t.checkStatus])).toEqual([
-      [1, 0],
-      [0, 1],
-      [0, 2],
-    ])
-    expect(await sb.call('api/order/detail/refund-ticket', { ticketId: 8001 })).toMatchObject({ success: true })
-    expect(await sb.call('api/order/detail/refund-ticket', { ticketId: 8001 })).toMatchObject({ success: false, message: '该票券不可取消' })
-    expect((await sb.app.request(new URL(detail.data.ticketList[0].qrCode).pathname)).headers.get('content-type')).toBe('image/svg+xml')
-  })
-
-  it('lists all coupons by state without an order, and collects a coupon once', async () => {
-    const sb = sandbox()
-    const all = await sb.call('api/member/coupons/list')
-    expect([all.data.valid.length, all.data.used.length, all.data.expired.length]).toEqual([10, 1, 1])
-    expect(await sb.call('api/member/coupons/receiving', { couponId: 9 })).toMatchObject({ success: true, message: '领取成功' })
-    expect(await sb.call('api/member/coupons/receiving', { couponId: 9 })).toMatchObject({ success: false, message: '您已领取过该优惠券' })
   })
 })
