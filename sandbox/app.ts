@@ -2,8 +2,6 @@
 // addresses that play the phone's outside services (geocoder, payment confirmation, SMS outbox).
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
 import { randomUUID } from 'node:crypto'
 import { catalogue, type AnyOperation, type OpName } from '../src/api/catalogue'
 import { Refusal, fail, ok, type Ctx, type Handlers } from './kit'
@@ -12,6 +10,7 @@ import { areas } from './areas'
 import { regionFile } from './regions'
 import { pictureSvg } from './pictures'
 import { nearestCity } from './geocoder'
+import { serveFiles } from './static'
 
 export interface SandboxOptions {
   /** The built app to serve at "/"; absent: the protocol only. */
@@ -22,33 +21,6 @@ export interface SandboxOptions {
   now?: () => Date
   /** Where the sandbox's log lines go. */
   log?: (line: string) => void
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-}
-
-/** Serves a file below `root`, never outside it. */
-async function sendFile(c: Context, root: string, rel: string): Promise<Response | null> {
-  const base = resolve(root)
-  const file = normalize(join(base, rel))
-  if (file !== base && !file.startsWith(base + sep)) return null
-  try {
-    const s = await stat(file)
-    if (!s.isFile()) return null
-    const body = await readFile(file)
-    return c.body(body, 200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-  } catch {
-    return null
-  }
 }
 
 export function createSandbox(options: SandboxOptions = {}) {
@@ -147,17 +119,7 @@ export function createSandbox(options: SandboxOptions = {}) {
     })
   })
 
-  if (options.staticDir) {
-    const dir = options.staticDir
-    app.get('/static/*', async (c) => (await sendFile(c, dir, decodeURIComponent(c.req.path.slice('/static/'.length)))) ?? c.notFound())
-  }
-  if (options.distDir) {
-    const dir = options.distDir
-    app.get('*', async (c) => {
-      const rel = decodeURIComponent(c.req.path) === '/' ? 'index.html' : decodeURIComponent(c.req.path).slice(1)
-      return (await sendFile(c, dir, rel)) ?? (await sendFile(c, dir, 'index.html')) ?? c.text('先运行 npm run build', 404)
-    })
-  }
+  serveFiles(app, options)
 
   return { app, state }
 }
