@@ -55,10 +55,17 @@ export interface CouponRecord {
   [key: string]: unknown
 }
 
+/** One tab of my coupons. */
+export interface CouponTab {
+  name: string
+}
+
 export interface CouponsListData {
   valid: CouponRecord[]
   used?: CouponRecord[]
   expired?: CouponRecord[]
+  /** My coupons' tab names, in the order usable, used, expired. */
+  tabList?: CouponTab[]
 }
 
 /** One way of paying that the backend offers for an order. */
