@@ -25,6 +25,11 @@ export interface Position {
 
 export interface AddressRecord {
   addressId?: number | string
+  /**
+   * The route of the screen that asked for this address (the order or invoice that opened the
+   * address list to pick one); absent when nobody asked. Only that screen takes it.
+   */
+  pickedFor?: string
   [key: string]: unknown
 }
 

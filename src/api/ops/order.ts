@@ -46,6 +46,8 @@ export const orderOps = {
         /** "mall" or "package": the usable coupons of that kind of order. */
         Type: text(),
         bookingType: text(),
+        /** The goods order's product. */
+        goodsId: s.optional(id()),
         roomId: s.optional(id()),
         // The package order sends "" when it was opened without a hotel.
         hotelId: idOrNone(),
