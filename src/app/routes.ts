@@ -86,7 +86,8 @@ export interface TabEntry {
 }
 
 export const tabBar = {
-  color: '#999999',
+  // Unselected text dark enough to read on white (4.5:1).
+  color: '#767676',
   selectedColor: '#486A00',
   backgroundColor: '#ffffff',
   height: 50,
