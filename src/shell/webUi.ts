@@ -2,10 +2,29 @@
 // library's versions pull in an icon font and its CSS, which the booking tab cannot afford.
 import './webUi.css'
 import type { UiFacade } from './ui'
+import { openModal } from './modal'
 
 function host(): HTMLElement {
   return document.querySelector<HTMLElement>('.phone') ?? document.body
 }
+
+// Toasts go into one live region that stays in the page, so that a screen reader announces each
+// of them (a region that appears together with its text is often not read).
+function toastRegion(): HTMLElement {
+  const at = host()
+  let region = at.querySelector<HTMLElement>(':scope > .z-toast-region')
+  if (!region) {
+    region = document.createElement('div')
+    region.className = 'z-toast-region'
+    region.setAttribute('role', 'status')
+    region.setAttribute('aria-live', 'polite')
+    region.setAttribute('data-modal-keep', '')
+    at.appendChild(region)
+  }
+  return region
+}
+
+let dialogs = 0
 
 let toastEl: HTMLElement | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -23,14 +42,17 @@ function showToastEl(text: string, kind: 'text' | 'success' | 'loading', duratio
   clearToast()
   const el = document.createElement('div')
   el.className = `z-toast z-toast--${kind}`
-  el.setAttribute('role', kind === 'loading' ? 'progressbar' : 'status')
+  if (kind === 'loading') {
+    el.setAttribute('role', 'progressbar')
+    el.setAttribute('aria-label', text)
+  }
   if (kind === 'success') el.insertAdjacentHTML('afterbegin', SUCCESS_SVG)
   if (kind === 'loading') el.insertAdjacentHTML('afterbegin', '<span class="z-toast__spinner"></span>')
   const t = document.createElement('div')
   t.className = 'z-toast__text'
   t.textContent = text
   el.appendChild(t)
-  host().appendChild(el)
+  toastRegion().appendChild(el)
   toastEl = el
   if (duration > 0) toastTimer = setTimeout(clearToast, duration)
 }
@@ -42,20 +64,29 @@ function dialog(o: { title: string; content: string; confirmText: string; cancel
     const box = document.createElement('div')
     box.className = 'z-dialog'
     box.setAttribute('role', 'dialog')
+    const id = `z-dialog-${++dialogs}`
     const title = document.createElement('div')
     title.className = 'z-dialog__title'
+    title.id = `${id}-title`
     title.textContent = o.title
     const body = document.createElement('div')
     body.className = 'z-dialog__body'
+    body.id = `${id}-body`
     body.textContent = o.content
+    // Named by its title, or by its question when it has none.
+    box.setAttribute('aria-labelledby', o.title ? title.id : body.id)
+    if (o.title) box.setAttribute('aria-describedby', body.id)
+    let release = () => {}
     const row = document.createElement('div')
     row.className = 'z-dialog__buttons'
     const button = (text: string, value: boolean, cls: string, color?: string) => {
       const b = document.createElement('button')
       b.className = cls
       if (color) b.style.color = color
+      b.type = 'button'
       b.textContent = text
       b.addEventListener('click', () => {
+        release()
         mask.remove()
         done(value)
       })
@@ -67,6 +98,8 @@ function dialog(o: { title: string; content: string; confirmText: string; cancel
     box.append(body, row)
     mask.appendChild(box)
     host().appendChild(mask)
+    // Nothing outside closes it, so neither does Escape: the guest answers with a button.
+    release = openModal(box)
   })
 }
 

@@ -29,6 +29,7 @@ export const simulated: Pick<Platform, 'map' | 'payment' | 'oauth' | 'phoneGrant
           lines: [place.address ?? '', `${place.latitude.toFixed(5)}, ${place.longitude.toFixed(5)}`].filter(Boolean),
           link: { text: '在地图应用中打开', href },
           buttons: [{ text: '关闭', value: null }],
+          dismiss: null,
           sheet: true,
         })
       },
@@ -104,6 +105,7 @@ export const simulated: Pick<Platform, 'map' | 'payment' | 'oauth' | 'phoneGrant
           lines: [card.title, card.path],
           image: card.imageUrl,
           buttons: [{ text: '关闭', value: null }],
+          dismiss: null,
           sheet: true,
         })
       },
