@@ -1,10 +1,78 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cpSync } from 'node:fs'
 
 const outDir = process.env.ZELMORA_OUT_DIR ?? 'dist'
+
+// The screen that an address without a route opens, and the code that only screens need. The entry
+// chunk is what every visit waits for, so screens' code loads with its screen.
+const firstScreen = '/src/pages/index/index.vue'
+const screenCode = /\/src\/(pages|components|composables)\//
+const bootPackages = /\/node_modules\/(vue|@vue\/[^/]+|pinia)\//
+
+/**
+ * The booking tab's chunks and styles are named in the page itself, so the browser fetches them
+ * beside the entry script instead of after it; and the build fails when the entry chunk takes in
+ * code that only screens need (a shell or store file importing a screen's component, say), which
+ * would make every visit wait for it.
+ */
+function firstScreenPlugin(): Plugin {
+  return {
+    name: 'zelmora-first-screen',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const name = (id: string) => id.replaceAll('\\', '/').replace(`${process.cwd().replaceAll('\\', '/')}/`, '').replace(/\?.*$/, '')
+      const misplaced = (id: string) => {
+        const path = id.replaceAll('\\', '/')
+        return screenCode.test(path) || (path.includes('/node_modules/') && !bootPackages.test(path))
+      }
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        // Where boot code reaches into screens' code: the import to move.
+        const crossings = new Set<string>()
+        for (const id of chunk.moduleIds.filter(misplaced)) {
+          for (const by of this.getModuleInfo(id)?.importers ?? []) {
+            if (!misplaced(by) && name(by) !== name(id)) crossings.add(`${name(by)} imports ${name(id)}`)
+          }
+        }
+        if (crossings.size) {
+          this.error(
+            `the entry chunk takes in code that only screens need, which every visit would then wait for:\n  ${[...crossings].join('\n  ')}\n` +
+              'import it from the screen that needs it, or with import()',
+          )
+        }
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle || !ctx.chunk) return
+        const entry = ctx.chunk.fileName
+        const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(firstScreen))
+        if (!page || page.type !== 'chunk') return
+        const scripts: string[] = []
+        const styles = new Set<string>()
+        const visit = (name: string) => {
+          const chunk = bundle[name]
+          if (!chunk || chunk.type !== 'chunk' || name === entry || scripts.includes(name)) return
+          scripts.push(name)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        const href = (file: string) => `./${file}`
+        return [
+          ...scripts.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' })),
+          // Preloaded, not applied: the loader applies them with the screen, as it does for any.
+          ...[...styles].map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) }, injectTo: 'head' })),
+        ]
+      },
+    },
+  }
+}
 
 // The app's own pictures live in static/ and are addressed as "/static/..." by the screens,
 // so static/ is served and copied as it is, under that same name.
@@ -13,6 +81,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     vue(),
+    firstScreenPlugin(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     {
       name: 'zelmora-static',
@@ -27,6 +96,7 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
   },
-  // In development the sandbox serves the pictures and the protocol; Vite only the app.
-  server: { port: 5173, proxy: { '/static': 'http://localhost:8787' } },
+  // In development the sandbox serves the pictures, the protocol and its own addresses; Vite only
+  // the app, handing the backend's paths on, so that the app calls the origin that serves it.
+  server: { port: 5173, proxy: { '^/(api|app-static|sandbox|static)/': 'http://localhost:8787' } },
 })

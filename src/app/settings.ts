@@ -1,6 +1,6 @@
 // The settings record, fixed at build time. Each value can be overridden by an environment
 // variable of the same name at build time (`VITE_API_BASE=https://... npm run build`); the defaults
-// work with the sandbox of `npm start`.
+// work with the sandbox of `npm start` on whatever port it listens.
 
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -13,7 +13,16 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
 }
 
-const pApi = withSlash(setting('VITE_API_BASE', 'http://localhost:8787/'))
+/**
+ * The backend's base URL: the configured one with a closing "/", or else "/", the origin that serves
+ * the app. The sandbox serves the app beside the protocol, and Vite's dev server hands the backend's
+ * paths on to it, so an unset base works on any port.
+ */
+export function apiBase(configured: string | undefined): string {
+  return configured === undefined || configured === '' ? '/' : withSlash(configured)
+}
+
+const pApi = apiBase(env.VITE_API_BASE)
 
 export const settings = {
   /** Backend base URL, ending in "/". */
