@@ -2,9 +2,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles.css'
-import { installPlatform } from './platform/current'
+import { installPlatform, platform } from './platform/current'
 import { createWebPlatform } from './platform/web'
-import { startNavigation, webHistory, appVisibility } from './shell/navigation'
+import { startNavigation, appVisibility } from './shell/navigation'
 import { onAppHide, onAppLaunch, onAppShow } from './app/lifecycle'
 import { TransportError } from './api/client'
 
@@ -24,7 +24,7 @@ app.config.errorHandler = (e) => {
 
 onAppLaunch()
 onAppShow()
-startNavigation(webHistory())
+startNavigation(platform().history)
 app.mount('#app')
 
 document.addEventListener('visibilitychange', () => {

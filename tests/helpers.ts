@@ -7,7 +7,7 @@ import type { MemoryPlatform } from '../src/platform/memory'
 import { ui, type ConfirmOptions, type ToastOptions, type UiFacade } from '../src/shell/ui'
 import { PAGE_ENTRY } from '../src/shell/lifecycle'
 import { nav, push, startNavigation, topEntry, type NavHistory, type PageEntry } from '../src/shell/navigation'
-import { routeByPath } from '../src/app/routes'
+import { routeByPath, type RouteText } from '../src/app/routes'
 import { parseRoute } from '../src/shell/url'
 
 export interface RecordingUi extends UiFacade {
@@ -51,7 +51,7 @@ export function where() {
  * Mounts a screen as the top screen of the shell with the given route text
  * ("/pages/mall/goodsDetail?id=3"), running load then show as the shell would.
  */
-export async function mountScreen(screen: Component, routeText: string): Promise<{ wrapper: VueWrapper; entry: PageEntry }> {
+export async function mountScreen(screen: Component, routeText: RouteText): Promise<{ wrapper: VueWrapper; entry: PageEntry }> {
   const route = routeByPath.get(parseRoute(routeText).path)
   if (!route) throw new Error(`unknown route ${routeText}`)
   // A tab switch carries no query; a tab opened by its address (a share link) keeps it.

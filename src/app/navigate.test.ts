@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { checkLogin, linkTo } from './navigate'
+import { backendLink, checkLogin, linkTo } from './navigate'
+import type { RouteText } from './routes'
 import { phone, where, addressHistory } from '../../tests/helpers'
 import { nav, startNavigation } from '../shell/navigation'
 
 describe('linkTo', () => {
-  it.each([
+  it.each<[RouteText, object]>([
     ['/pages/activity/activityDetail?id=5', { stack: ['pages/activity/activityDetail'], tab: 'pages/index/index' }],
     ['/pages/activity/activityHotelDetail?id=5', { stack: ['pages/activity/activityHotelDetail'], tab: 'pages/index/index' }],
     ['/pages/activity/PackageDetail?id=3', { stack: ['pages/activity/PackageDetail'], tab: 'pages/index/index' }],
@@ -20,7 +21,7 @@ describe('linkTo', () => {
 
   it('does nothing for an empty route', () => {
     startNavigation(addressHistory())
-    expect(linkTo('')).toBe(false)
+    expect(linkTo(backendLink(''))).toBe(false)
     expect(linkTo(undefined)).toBe(false)
     expect(nav.stack).toEqual([])
   })

@@ -1,12 +1,21 @@
 // The route table: the 47 screens in declaration order, with their window settings, and the tab bar.
 // This is data; the shell reads it for titles, bar colours, own headers and pull-down refresh.
 
+export interface TabItem {
+  text: string
+  /** The file ending in ON is the unselected icon of the first, second and fourth entries and the
+   *  selected one of the fifth; the third has one file for both. */
+  icon: string
+  selectedIcon: string
+}
+
 export interface RouteInfo {
   /** Route without the leading "/", e.g. "pages/mall/goodsDetail". */
   path: string
   /** Absent: the default title "Zelmora". */
   title?: string
-  tab?: boolean
+  /** A tab screen: its entry in the tab bar. */
+  tab?: TabItem
   /** The screen draws its own header; the title bar is transparent and shows no title. */
   ownHeader?: boolean
   pullDown?: boolean
@@ -26,23 +35,24 @@ export const windowDefaults = {
   pageBg: '#f8f8f8',
 }
 
-export const routes: readonly RouteInfo[] = [
-  { path: 'pages/index/index', title: '预约', tab: true, ownHeader: true, pullDown: true, refreshIndicator: 'dark' },
+// Kept as literal data, so that the routes' own texts make the type of every route a screen opens.
+const table = [
+  { path: 'pages/index/index', title: '预约', tab: { text: '预订', icon: '/static/icon/reservationON.png', selectedIcon: '/static/icon/reservation.png' }, ownHeader: true, pullDown: true, refreshIndicator: 'dark' },
   { path: 'pages/index/searchHotel', title: '酒店搜索', barBg: '#f7f7f7' },
-  { path: 'pages/activity/activity', title: '活动', tab: true, bounce: false },
+  { path: 'pages/activity/activity', title: '活动', tab: { text: '活动', icon: '/static/icon/activityON.png', selectedIcon: '/static/icon/activity.png' }, bounce: false },
   { path: 'pages/activity/activityDetail', title: '活动详情', bounce: false },
   { path: 'pages/activity/activityHotelDetail', title: '活动相关产品列表', bounce: false },
   { path: 'pages/activity/PackageDetail', title: '套票详情', bounce: false },
   { path: 'pages/activity/PackageOrder', title: '确认订单', barBg: '#6EA200', barText: 'white' },
-  { path: 'pages/vip/vip', title: '会员礼遇', tab: true, ownHeader: true, barBg: '#242424', barText: 'white' },
+  { path: 'pages/vip/vip', title: '会员礼遇', tab: { text: '会员', icon: '/static/icon/vipON.png', selectedIcon: '/static/icon/vipON.png' }, ownHeader: true, barBg: '#242424', barText: 'white' },
   { path: 'pages/vip/GetCoupons', title: '领券中心', barBg: '#f7f7f7' },
   { path: 'pages/vip/commonProblem', title: '会员常见问题' },
   { path: 'pages/vip/Compared', title: '会员权益对比' },
   { path: 'pages/vip/lottery', title: '抽奖' },
   { path: 'pages/vip/lotteryList', title: '中奖明细' },
-  { path: 'pages/mall/mall', title: '商城', tab: true, bounce: false },
+  { path: 'pages/mall/mall', title: '商城', tab: { text: '商城', icon: '/static/icon/mallON.png', selectedIcon: '/static/icon/mall.png' }, bounce: false },
   { path: 'pages/mall/allMall', title: '搜索', bounce: false },
-  { path: 'pages/user/user', title: '个人中心', tab: true, barBg: '#F7F7F7' },
+  { path: 'pages/user/user', title: '个人中心', tab: { text: '我的', icon: '/static/icon/user.png', selectedIcon: '/static/icon/userON.png' }, barBg: '#F7F7F7' },
   { path: 'pages/user/myCoupon', title: '我的优惠券' },
   { path: 'pages/user/myOrderList', title: '订单列表' },
   { path: 'pages/user/myBalance', title: '账号余额', barBg: '#ffffff' },
@@ -74,15 +84,26 @@ export const routes: readonly RouteInfo[] = [
   { path: 'pages/index/invitation', title: '邀请有礼' },
   { path: 'pages/index/SharingPosters', title: '邀请海报' },
   { path: 'pages/index/newsDetail', title: '', runtimeTitle: true },
-]
+] as const satisfies readonly RouteInfo[]
+
+/** A route of the table, without the leading "/", e.g. "pages/mall/goodsDetail". */
+export type RoutePath = (typeof table)[number]['path']
+/** A tab's route. */
+export type TabPath = Extract<(typeof table)[number], { tab: object }>['path']
+/** A route text as screens write it: "/pages/mall/goodsDetail" or "/pages/mall/goodsDetail?id=12". */
+export type RouteText = `/${RoutePath}` | `/${RoutePath}?${string}`
+
+export const routes: readonly RouteInfo[] = table
 
 export const routeByPath: ReadonlyMap<string, RouteInfo> = new Map(routes.map((r) => [r.path, r]))
 
-export interface TabEntry {
-  path: string
-  text: string
-  icon: string
-  selectedIcon: string
+/** Whether a text is one of the table's routes. */
+export function isRoutePath(path: string): path is RoutePath {
+  return routeByPath.has(path)
+}
+
+export interface TabEntry extends TabItem {
+  path: TabPath
 }
 
 export const tabBar = {
@@ -91,18 +112,16 @@ export const tabBar = {
   selectedColor: '#486A00',
   backgroundColor: '#ffffff',
   height: 50,
-  // The file ending in ON is the unselected icon of the first, second and fourth entries and the
-  // selected one of the fifth; the third has one file for both.
-  list: [
-    { path: 'pages/index/index', text: '预订', icon: '/static/icon/reservationON.png', selectedIcon: '/static/icon/reservation.png' },
-    { path: 'pages/activity/activity', text: '活动', icon: '/static/icon/activityON.png', selectedIcon: '/static/icon/activity.png' },
-    { path: 'pages/vip/vip', text: '会员', icon: '/static/icon/vipON.png', selectedIcon: '/static/icon/vipON.png' },
-    { path: 'pages/mall/mall', text: '商城', icon: '/static/icon/mallON.png', selectedIcon: '/static/icon/mall.png' },
-    { path: 'pages/user/user', text: '我的', icon: '/static/icon/user.png', selectedIcon: '/static/icon/userON.png' },
-  ] as readonly TabEntry[],
+  /** The tab screens, in the table's order. */
+  list: routes.flatMap((r) => (r.tab ? [{ path: r.path as TabPath, ...r.tab }] : [])) as readonly TabEntry[],
 }
 
-export const tabPaths: readonly string[] = tabBar.list.map((t) => t.path)
+export const tabPaths: readonly TabPath[] = tabBar.list.map((t) => t.path)
+
+/** Whether a route is a tab's. */
+export function isTabPath(path: string): path is TabPath {
+  return (tabPaths as readonly string[]).includes(path)
+}
 
 export function titleOf(route: RouteInfo): string {
   return route.title === undefined ? windowDefaults.title : route.title

@@ -15,6 +15,8 @@
 import { ref } from 'vue'
 import { platform } from '../platform/current'
 import { redirect, ui } from '../shell'
+import { routeUrl } from '../shell/url'
+import { asText } from '../logic/reply'
 import { useRefreshStore, useSonRefreshStore } from '../store'
 import type { PaymentData } from '../api/types/order'
 
@@ -29,8 +31,7 @@ export interface PaymentHooks {
   InfoData?: () => void
 }
 
-const detailsQuery = (data: PaymentData) =>
-  `orderSn=${encodeURIComponent(String(data.orderSn ?? ''))}&orderId=${encodeURIComponent(String(data.orderId ?? ''))}`
+const detailsQuery = (data: PaymentData) => ({ orderSn: asText(data.orderSn), orderId: asText(data.orderId) })
 
 export function usePayment(hooks: PaymentHooks) {
   const refresh = useRefreshStore()
@@ -40,8 +41,8 @@ export function usePayment(hooks: PaymentHooks) {
   /** The follow-up of a payment; `failed` when it failed or the guest cancelled it. */
   function successTo(data: PaymentData, kind: PaymentKind, failed = false): void {
     // The new orders lead to their details either way: an unpaid order can be paid there again.
-    if (kind === 'package') redirect(`/pages/mall/HOrderDetails?${detailsQuery(data)}`)
-    else if (kind === 'goods') redirect(`/pages/mall/GOrderDetails?${detailsQuery(data)}`)
+    if (kind === 'package') redirect(routeUrl('pages/mall/HOrderDetails', detailsQuery(data)))
+    else if (kind === 'goods') redirect(routeUrl('pages/mall/GOrderDetails', detailsQuery(data)))
     else if (kind === 'hotel') hooks.toOrderDetails?.(String(data.orderSn ?? ''), data.orderId ?? '')
     if (failed) return
     if (kind === 'gOrder') hooks.orderDetail?.()

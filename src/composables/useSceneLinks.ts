@@ -5,13 +5,14 @@ import { ref } from 'vue'
 import { api } from '../api/client'
 import type { BindItem } from '../api/types/share'
 import { checkLogin, linkTo } from '../app/navigate'
+import type { RouteText } from '../app/routes'
 import { parseScene, sceneAction } from '../logic/scene'
 import { platform } from '../platform/current'
 
 export const RELATION_KEY = 'relationCode'
 
 /** Where each bind follow-up leads; other names only close the popup. */
-const BIND_TARGETS: Record<string, string> = {
+const BIND_TARGETS: Record<string, RouteText> = {
   会员升级: '/pages/vip/vip?vip=vip',
   钱包充值: '/pages/user/myBalance?vip=vip',
 }

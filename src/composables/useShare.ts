@@ -6,6 +6,7 @@ import { settings } from '../app/settings'
 import { sharePath } from '../logic/scene'
 import { platform } from '../platform/current'
 import { push } from '../shell'
+import { routeUrl } from '../shell/url'
 
 /** The query key that names the poster's subject on the poster screen. */
 export type PosterKey = 'hotelId' | 'roomId' | 'goodsId' | 'activityId' | 'packageId'
@@ -39,7 +40,7 @@ export function useShare() {
   /** The poster of the screen's subject; the poster carries the member's code, so it needs a login. */
   function toSharingPosters(key: PosterKey, value: string | number): void {
     if (!checkLogin()) return
-    push(`/pages/index/SharingPosters?${key}=${encodeURIComponent(String(value))}`)
+    push(routeUrl('pages/index/SharingPosters', { [key]: value }))
     shareShow.value = false
   }
 

@@ -1,6 +1,7 @@
 // Rules of the booking tab that do not need a screen.
 import type { City, CityLetters } from '../api/types/home'
 import type { Position, RomType } from '../store/types'
+import { routeUrl } from '../shell/url'
 
 /** The city a guest located outside the mainland gets on turning to mainland hotels. */
 export const defaultDomestic = '珠海市'
@@ -56,7 +57,6 @@ export function positionFields(location: Position | ''): { latitude?: number; lo
 }
 
 /** The hotel search's address; each value stays one value, whatever the guest typed. */
-export function searchUrl(city: string, SearchData: string, postCity: string): string {
-  const q = encodeURIComponent
-  return `/pages/index/searchHotel?city=${q(city)}&SearchData=${q(SearchData)}&postCity=${q(postCity)}`
+export function searchUrl(city: string, SearchData: string, postCity: string) {
+  return routeUrl('pages/index/searchHotel', { city, SearchData, postCity })
 }

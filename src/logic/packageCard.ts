@@ -1,6 +1,7 @@
 // The package card's rules: where a tap leads, and what it shows. One card serves packages, goods
 // and the rooms, packages and goods linked to an activity, so the fields it reads vary by list.
 import { asNumber, asText } from './reply'
+import type { RouteText } from '../app/routes'
 
 export interface CardFields {
   packageId?: unknown
@@ -28,7 +29,7 @@ const present = (v: unknown) => asText(v) !== ''
  * The route a tap opens, by the first rule that applies: a package id, then a product, then the
  * linked item's kind. Null when the card leads nowhere ("4", an unknown kind, or no id to open).
  */
-export function cardTarget(item: CardFields): string | null {
+export function cardTarget(item: CardFields): RouteText | null {
   if (present(item.packageId)) return `/pages/activity/PackageDetail?id=${q(item.packageId)}`
   if (asNumber(item.productType, NaN) === 3) return present(item.goodsId) ? `/pages/mall/productDetail?id=${q(item.goodsId)}` : null
   const kind = asText(item.linkType)

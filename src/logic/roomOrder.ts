@@ -2,6 +2,7 @@
 // count's limits, the free coupon's limit and the requests sent to the backend.
 import { COUPON_FREE } from './orderTotals'
 import { checkoutOf, type StayDay } from './hourRoom'
+import { routeUrl } from '../shell/url'
 
 export interface SubmitFields {
   regionType: string
@@ -118,6 +119,6 @@ export function withInvoice<T extends Record<string, unknown>>(invoice: Record<s
 }
 
 /** The hotel order details in place of the room order, for the order just placed. */
-export function orderDetailsUrl(orderSn: string, orderId: string | number): string {
-  return `/pages/mall/HOrderDetails?orderSn=${encodeURIComponent(orderSn)}&orderId=${encodeURIComponent(String(orderId))}`
+export function orderDetailsUrl(orderSn: string, orderId: string | number) {
+  return routeUrl('pages/mall/HOrderDetails', { orderSn, orderId })
 }

@@ -1,6 +1,8 @@
 // Scene codes: "<member id>_<type>_<item id>", carried by share cards, posters and scanned codes.
 // A code comes from outside the app (any link can carry one), so it is read strictly and an item id
 // only ever reaches a route as one encoded query value.
+import type { RoutePath, RouteText } from '../app/routes'
+import { routeUrl } from '../shell/url'
 
 export interface SceneCode {
   /** The code as it arrived. */
@@ -18,7 +20,7 @@ export type SceneAction =
   | { kind: 'ignore' }
   /** Kept as the relation code; nothing opens. */
   | { kind: 'none' }
-  | { kind: 'open'; url: string; login: boolean }
+  | { kind: 'open'; url: RouteText; login: boolean }
   /** Type 12: bind the referral relation (needs a login). */
   | { kind: 'bind' }
 
@@ -39,26 +41,26 @@ export function parseScene(raw: unknown): SceneCode | null {
 }
 
 // Targets that name the shared thing by its id.
-const BY_ID: Record<number, string> = {
-  2: '/pages/activity/PackageDetail',
-  3: '/pages/mall/productDetail',
-  4: '/pages/mall/goodsDetail',
+const BY_ID: Record<number, RoutePath> = {
+  2: 'pages/activity/PackageDetail',
+  3: 'pages/mall/productDetail',
+  4: 'pages/mall/goodsDetail',
   // A shared package ticket, as type 2.
-  5: '/pages/activity/PackageDetail',
-  6: '/pages/activity/activityDetail',
-  7: '/pages/mall/roomDetail',
-  9: '/pages/activity/activityDetail',
+  5: 'pages/activity/PackageDetail',
+  6: 'pages/activity/activityDetail',
+  7: 'pages/mall/roomDetail',
+  9: 'pages/activity/activityDetail',
 }
 
-const FIXED: Record<number, { url: string; login: boolean }> = {
+const FIXED: Record<number, { url: RouteText; login: boolean }> = {
   8: { url: '/pages/vip/GetCoupons', login: true },
   10: { url: '/pages/vip/vip', login: false },
   11: { url: '/pages/user/myBalance?vip=vip', login: true },
 }
 
 /** The route text of `base` with the id as its one query value, encoded. */
-export function withId(base: string, id: string): string {
-  return `${base}?id=${encodeURIComponent(id)}`
+export function withId(base: RoutePath, id: string): RouteText {
+  return routeUrl(base, { id })
 }
 
 export function sceneAction(scene: SceneCode): SceneAction {
@@ -74,6 +76,6 @@ export function sceneAction(scene: SceneCode): SceneAction {
 }
 
 /** The home route that a share card or poster opens, carrying the code. */
-export function sharePath(code: string): string {
-  return `/pages/index/index?share=1&scene=${encodeURIComponent(code)}`
+export function sharePath(code: string): RouteText {
+  return routeUrl('pages/index/index', { share: 1, scene: code })
 }

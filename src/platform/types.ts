@@ -149,6 +149,21 @@ export interface ScannerService {
   scan(): Promise<string>
 }
 
+/**
+ * The address bar and its history, as the page shell needs them: entries carry the depth of the
+ * screen stack they were written at, so that the back button can pop to it.
+ */
+export interface HistoryService {
+  /** The address's hash ("#/pages/user/about?from=link"), or "". */
+  current(): string
+  push(hash: string, depth: number): void
+  replace(hash: string, depth: number): void
+  go(delta: number): void
+  /** The depth an entry of ours was written at; null for an entry we did not write. */
+  depthOf(state: unknown): number | null
+  onPop(listener: (state: unknown) => void): void
+}
+
 export interface BrightnessService {
   keepScreenOn(on: boolean): void
 }
@@ -168,4 +183,5 @@ export interface Platform {
   images: ImageService
   scanner: ScannerService
   brightness: BrightnessService
+  history: HistoryService
 }

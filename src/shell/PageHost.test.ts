@@ -3,9 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import PageHost from './PageHost.vue'
 import { push, startNavigation, topEntry, type PageEntry } from './navigation'
+import type { RouteText } from '../app/routes'
 import { addressHistory, where } from '../../tests/helpers'
 
-async function host(route: string) {
+async function host(route: RouteText) {
   startNavigation(addressHistory())
   push(route)
   const entry = topEntry() as PageEntry

@@ -165,7 +165,8 @@ describe('the navigation stack', () => {
 
   it('ignores a route that does not exist', () => {
     startNavigation(fakeHistory())
-    push('/pages/nowhere/here')
+    // Not a route of the table: only a route text from outside can get here.
+    push('/pages/nowhere/here' as never)
     expect(where().stack).toEqual([])
   })
 })

@@ -2,8 +2,9 @@
 // created), and pushed screens above, alive with their state until popped or redirected away.
 // The address bar mirrors the top screen, and the browser's back button is back one screen.
 import { reactive, ref, shallowRef, markRaw, type Raw, type Ref } from 'vue'
-import { routeByPath, tabPaths, titleOf, type RouteInfo } from '../app/routes'
-import { parseRoute, toHash, fromHash, type RouteQuery, type Target } from './url'
+import { isTabPath, routeByPath, tabPaths, titleOf, type RouteInfo, type RouteText, type TabPath } from '../app/routes'
+import type { HistoryService } from '../platform/types'
+import { parseRoute, routeUrl, toHash, fromHash, type RouteQuery, type Target } from './url'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
 
@@ -26,15 +27,11 @@ export interface PageEntryData {
 /** Kept raw so that its refs stay refs inside the reactive stack. */
 export type PageEntry = Raw<PageEntryData>
 
-/** How the shell talks to the address bar; the browser's history, or a stand-in in tests. */
-export interface NavHistory {
-  current(): string
-  push(hash: string, depth: number): void
-  replace(hash: string, depth: number): void
-  go(delta: number): void
-  depthOf(state: unknown): number | null
-  onPop(listener: (state: unknown) => void): void
-}
+/** How the shell talks to the address bar: the platform's history service. */
+export type NavHistory = HistoryService
+
+/** A tab's route text; a query after it is allowed and ignored. */
+export type TabText = `/${TabPath}` | `/${TabPath}?${string}`
 
 let nextId = 1
 
@@ -142,19 +139,21 @@ function resolve(text: string): { target: Target; route: RouteInfo } | null {
   return { target, route }
 }
 
-export function push(text: string): void {
+/** Opens a screen above the current one; a tab's route switches to that tab. */
+export function push(text: RouteText): void {
   const r = resolve(text)
   if (!r) return
-  if (r.route.tab) return switchTab(text)
+  if (r.route.tab) return switchToTab(text)
   cover(topEntry())
   nav.stack.push(makeEntry(r.target, r.route))
   writeAddress('push')
 }
 
-export function redirect(text: string): void {
+/** Replaces the top screen; a tab's route switches to that tab. */
+export function redirect(text: RouteText): void {
   const r = resolve(text)
   if (!r) return
-  if (r.route.tab) return switchTab(text)
+  if (r.route.tab) return switchToTab(text)
   const old = nav.stack.pop()
   if (old) close(old, false)
   // From a tab there is no pushed screen to replace: the tab stays underneath, as after a push.
@@ -204,9 +203,13 @@ function openTab(path: string) {
 }
 
 /** Shows a tab screen and closes every pushed screen. Tab screens read no query. */
-export function switchTab(text: string): void {
+export function switchTab(text: TabText): void {
+  switchToTab(text)
+}
+
+function switchToTab(text: string): void {
   const path = parseRoute(text).path
-  if (!tabPaths.includes(path)) return
+  if (!isTabPath(path)) return
   const popped = nav.stack.length
   const previous = topEntry()
   if (previous && previous.path !== path) cover(previous)
@@ -242,9 +245,8 @@ function onBrowserPop(state: unknown) {
     // An address typed by hand: open it as a new screen.
     const target = fromHash(h.current())
     if (target) {
-      const text = `/${target.path}?${new URLSearchParams(target.query).toString()}`
       const route = routeByPath.get(target.path)
-      if (route?.tab) switchTab(text)
+      if (route?.tab) switchToTab(routeUrl(route.path as TabPath, target.query))
       else if (route) {
         cover(topEntry())
         nav.stack.push(makeEntry(target, route))
@@ -294,11 +296,6 @@ export function appVisibility(visible: boolean): void {
   else cover(top)
 }
 
-/** Every live screen, bottom first, for the page host. */
-export function liveEntries(): PageEntry[] {
-  return [...Object.values(nav.tabs), ...nav.stack]
-}
-
 /** Clears everything: tests start each case on an empty shell. */
 export function resetNavigation(): void {
   nav.tabs = {}
@@ -311,15 +308,3 @@ export function resetNavigation(): void {
   ignorePops = 0
   afterPop = null
 }
-
-export const webHistory = (): NavHistory => ({
-  current: () => window.location.hash,
-  push: (hash, depth) => window.history.pushState({ zelmora: depth }, '', hash),
-  replace: (hash, depth) => window.history.replaceState({ zelmora: depth }, '', hash),
-  go: (delta) => window.history.go(delta),
-  depthOf: (state) =>
-    state && typeof state === 'object' && typeof (state as { zelmora?: unknown }).zelmora === 'number'
-      ? (state as { zelmora: number }).zelmora
-      : null,
-  onPop: (listener) => window.addEventListener('popstate', (e) => listener(e.state)),
-})

@@ -1,7 +1,12 @@
 // Route texts as screens write them ("/pages/mall/goodsDetail?id=12") and the address bar's form
 // ("#/pages/mall/goodsDetail?id=12").
 
+import type { RoutePath } from '../app/routes'
+
 export type RouteQuery = Record<string, string>
+
+/** What a query may be built from; undefined leaves the key out, null sends it empty. */
+export type QueryValues = Record<string, string | number | boolean | null | undefined>
 
 export interface Target {
   /** Without the leading "/". */
@@ -36,6 +41,17 @@ export function formatQuery(query: RouteQuery): string {
   return Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&')
+}
+
+/**
+ * A screen's address with its query, every value encoded as one value whatever it holds:
+ * routeUrl('pages/mall/productDetail', { id }) is "/pages/mall/productDetail?id=12".
+ */
+export function routeUrl<P extends RoutePath>(path: P, query: QueryValues = {}): `/${P}` | `/${P}?${string}` {
+  const kept: RouteQuery = {}
+  for (const [k, v] of Object.entries(query)) if (v !== undefined) kept[k] = v === null ? '' : String(v)
+  const q = formatQuery(kept)
+  return q ? `/${path}?${q}` : `/${path}`
 }
 
 export function toHash(target: Target): string {

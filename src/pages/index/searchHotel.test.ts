@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, phone, tap, where } from '../../../tests/helpers'
+import type { RouteText } from '../../app/routes'
 import { ok, refused } from '../../platform/memory'
 import { defaultStay } from '../../logic/stayDefault'
 import { useDataStore, useLocationStore, useRomTypeStore } from '../../store'
@@ -27,7 +28,7 @@ const cityList = {
   oversea: { A: [{ cityName: '澳门', fullName: '澳门特别行政区' }] },
 }
 
-async function open(route: string, o: { romType?: 0 | 1 | 2 } = {}) {
+async function open(route: RouteText, o: { romType?: 0 | 1 | 2 } = {}) {
   useDataStore().setDate(defaultStay(new Date('2030-05-01T10:00:00')))
   if (o.romType !== undefined) useRomTypeStore().setRomType(o.romType)
   phone().answer('homeIndex', ok({ hotelTagList: [], adList: [], popAdList: [], cityList }))
@@ -39,7 +40,7 @@ async function open(route: string, o: { romType?: 0 | 1 | 2 } = {}) {
 const sent = () => phone().callsOf('homeSearch').map((c) => c.body as Record<string, unknown>)
 
 describe('hotel search', () => {
-  it.each([
+  it.each<[string, RouteText, string]>([
     ['the full name from the booking tab', '/pages/index/searchHotel?city=珠海&SearchData=&postCity=珠海市', '珠海市'],
     ['the short name when no full name came', '/pages/index/searchHotel?city=珠海&SearchData=&postCity=', '珠海'],
   ])('searches with %s', async (_name, route, city) => {

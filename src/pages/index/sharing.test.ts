@@ -4,6 +4,7 @@ import invitation from './invitation.vue'
 import { ok, refused } from '../../platform/memory'
 import type { OpName } from '../../api/catalogue'
 import { mountScreen, phone, tap, where } from '../../../tests/helpers'
+import type { RouteText } from '../../app/routes'
 
 const POSTER = 'http://sandbox/posters/x.svg'
 const POSTER_OPS: OpName[] = ['hotelPoster', 'roomPoster', 'activityPoster', 'packagePoster', 'mallPoster', 'SharingPosters']
@@ -19,7 +20,7 @@ describe('the poster screen', () => {
     ['', 'SharingPosters', undefined],
   ])('%s asks %s', async (query, op, body) => {
     for (const name of POSTER_OPS) phone().answer(name, ok({ poster: `${POSTER}?${name}` }))
-    const { wrapper } = await mountScreen(SharingPosters, `/pages/index/SharingPosters${query}`)
+    const { wrapper } = await mountScreen(SharingPosters, `/pages/index/SharingPosters${query}` as RouteText)
     expect(phone().calls.map((c) => [c.op, c.body])).toEqual([[op, body]])
     expect(wrapper.find('img').attributes('src')).toBe(`${POSTER}?${op}`)
     wrapper.unmount()

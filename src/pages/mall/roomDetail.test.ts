@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, phone, tap, where } from '../../../tests/helpers'
+import type { RouteText } from '../../app/routes'
 import { ok, refused } from '../../platform/memory'
 import { defaultStay } from '../../logic/stayDefault'
 import { useDataStore, useRomTypeStore } from '../../store'
@@ -11,7 +12,7 @@ import roomDetail from './roomDetail.vue'
 
 const STAY = { ...defaultStay(new Date('2030-05-02T10:00:00')), nextMonth: '05', nextStrDate: '05', nextDate: '2030-05-05', nights: 3 }
 
-async function open(record: RoomDetailRecord = roomDetailRecord(), route = '/pages/mall/roomDetail?id=102&hId=1') {
+async function open(record: RoomDetailRecord = roomDetailRecord(), route: RouteText = '/pages/mall/roomDetail?id=102&hId=1') {
   useDataStore().setDate(STAY)
   phone().answer('roomDetail', ok(record))
   const { wrapper } = await mountScreen(roomDetail, route)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen, phone, tap, told, toastTexts, where } from '../../../tests/helpers'
+import type { RouteText } from '../../app/routes'
 import { ok, refused } from '../../platform/memory'
 import { push } from '../../shell'
 import { useIsLoginStore, useRefreshStore, useSonRefreshStore } from '../../store'
@@ -22,7 +23,7 @@ function script(repeat: number | string = '60') {
   phone().answer('LogInApple', ok({ token: 'tok-apple' }))
 }
 
-async function open(route = '/pages/user/phLogin') {
+async function open(route: RouteText = '/pages/user/phLogin') {
   // The screen that sent the guest to the login, to come back to.
   push('/pages/mall/goodsDetail?id=1')
   return mountScreen(phLogin, route)
@@ -111,7 +112,7 @@ describe('asking for a code', () => {
   })
 })
 
-async function codeSent(route?: string, agree = true) {
+async function codeSent(route?: RouteText, agree = true) {
   const opened = await open(route)
   await type(opened.wrapper, '手机号', '13800138000')
   if (agree) await tick(opened.wrapper)

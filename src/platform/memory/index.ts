@@ -2,7 +2,8 @@
 // and scripted outcomes for the phone's services.
 import { catalogue, type OpName } from '../../api/catalogue'
 import type { Envelope } from '../../api/envelope'
-import type { ChosenImage, HttpReply, HttpRequest, Platform, PhoneGrantResult, Position, ShareCard, UploadRequest } from '../types'
+import type { ChosenImage, HistoryService, HttpReply, HttpRequest, Platform, PhoneGrantResult, Position, ShareCard, UploadRequest } from '../types'
+import { depthOfState, historyState } from '../historyState'
 
 export interface RecordedCall {
   op: OpName | null
@@ -41,6 +42,38 @@ export interface MemoryPlatform extends Platform {
 const opByPath = new Map<string, OpName>(
   (Object.keys(catalogue) as OpName[]).map((name) => [catalogue[name].path, name]),
 )
+
+/**
+ * A history kept in memory, starting at `start` (e.g. "#/pages/user/about"). `go` moves along the
+ * entries and tells the listeners afterwards, as a browser's popstate comes after the call.
+ */
+export function memoryHistory(start = ''): HistoryService & { entries: Array<{ hash: string; state: unknown }>; at(): number } {
+  const entries: Array<{ hash: string; state: unknown }> = [{ hash: start, state: null }]
+  const listeners: Array<(state: unknown) => void> = []
+  let at = 0
+  return {
+    entries,
+    at: () => at,
+    current: () => entries[at]?.hash ?? '',
+    push(hash, depth) {
+      entries.splice(at + 1)
+      entries.push({ hash, state: historyState(depth) })
+      at = entries.length - 1
+    },
+    replace(hash, depth) {
+      entries[at] = { hash, state: historyState(depth) }
+    },
+    go(delta) {
+      const next = Math.min(Math.max(at + delta, 0), entries.length - 1)
+      if (next === at) return
+      at = next
+      const state = entries[at]?.state
+      queueMicrotask(() => listeners.forEach((l) => l(state)))
+    },
+    depthOf: depthOfState,
+    onPop: (listener) => void listeners.push(listener),
+  }
+}
 
 export const ok = <T>(data: T, message = ''): Envelope<T> => ({ success: true, code: 200, message, data })
 export const refused = (message: string, code = 400): Envelope<null> => ({ success: false, code, message, data: null })
@@ -151,5 +184,6 @@ export function createMemoryPlatform(): MemoryPlatform {
       },
     },
     brightness: { keepScreenOn: (on) => void note('brightness', on) },
+    history: memoryHistory(),
   }
 }

@@ -1,7 +1,8 @@
 // The browser as the app's platform. Phone-only services are simulated visibly (simulated.ts); they
 // and the coordinate conversion load when first used, to keep the first screen small.
 import { settings } from '../../app/settings'
-import type { HttpReply, HttpRequest, Platform, UploadRequest } from '../types'
+import type { HistoryService, HttpReply, HttpRequest, Platform, UploadRequest } from '../types'
+import { depthOfState, historyState } from '../historyState'
 
 async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<HttpReply> {
   const ctrl = new AbortController()
@@ -35,6 +36,18 @@ function upload(req: UploadRequest): Promise<HttpReply> {
 }
 
 
+
+/** The browser's own history; the address is the hash, so the page is never reloaded. */
+function webHistory(): HistoryService {
+  return {
+    current: () => window.location.hash,
+    push: (hash, depth) => window.history.pushState(historyState(depth), '', hash),
+    replace: (hash, depth) => window.history.replaceState(historyState(depth), '', hash),
+    go: (delta) => window.history.go(delta),
+    depthOf: depthOfState,
+    onPop: (listener) => window.addEventListener('popstate', (e) => listener(e.state)),
+  }
+}
 
 const simulated = () => import('./simulated').then((m) => m.simulated)
 
@@ -101,6 +114,7 @@ export function createWebPlatform(): Platform {
         window.location.href = `tel:${number.replace(/[^\d+-]/g, '')}`
       },
     },
+    history: webHistory(),
     brightness: {
       keepScreenOn(on) {
         const nav = navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }
