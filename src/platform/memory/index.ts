@@ -100,7 +100,8 @@ export function createMemoryPlatform(): MemoryPlatform {
   }
 
   async function request(req: HttpRequest): Promise<HttpReply> {
-    const base = req.url.replace(/^https?:\/\/[^/]+\//, '')
+    // The base is an origin ("http://host/") or, when unset, the app's own ("/").
+    const base = req.url.replace(/^(?:https?:\/\/[^/]+)?\//, '')
     const op = opByPath.get(base) ?? null
     const call: RecordedCall = {
       op,
