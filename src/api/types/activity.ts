@@ -1,6 +1,10 @@
 // Records of the activity tab, activities and package tickets.
 import type { ActivityRecord } from './hotel'
 import type { AddressRecord } from '../../store/types'
+import type { SkuMap, SkuRecord, SpecGroup } from './mall'
+
+/** A package's SKU: the specification picker's record. */
+export type PackageSku = SkuRecord
 
 /**
  * One card of the hot-sale, package and related-product lists: a package, a product or a linked
@@ -93,29 +97,6 @@ export interface ActivityDetail {
   [key: string]: unknown
 }
 
-/** One SKU of a package, as the specification picker reports it. */
-export interface PackageSku {
-  skuId: number | string
-  skuName: string
-  price: number | string
-  /** Points for one unit; 0 or "0" means none. */
-  score?: number | string
-  marketPrice?: number | string
-  [key: string]: unknown
-}
-
-export interface SpecOption {
-  id: number | string
-  name: string
-  [key: string]: unknown
-}
-
-export interface SpecGroup {
-  name: string
-  attrs: SpecOption[]
-  [key: string]: unknown
-}
-
 export interface PackageDetail {
   packageId: number | string
   packageName: string
@@ -145,8 +126,7 @@ export interface PackageDetail {
   /** Most tickets per order; 0, empty or absent: no limit. */
   limit?: number | string | null
   groups: SpecGroup[]
-  /** By SKU key: the option ids of every group, in group order, joined by ",". */
-  skus: Record<string, PackageSku>
+  skus: SkuMap
   [key: string]: unknown
 }
 
