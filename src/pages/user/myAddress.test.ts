@@ -5,13 +5,14 @@ import { mountScreen, phone, tap, toastTexts, where } from '../../../tests/helpe
 import { push } from '../../shell'
 import { useAddressStore } from '../../store'
 import type { AddressRecord } from '../../api/types/address'
+import type { RouteText } from '../../app/routes'
 import myAddress from './myAddress.vue'
 
 const rec = (addressId: number, isDefault: number, consignee: string): AddressRecord => ({
   addressId, consignee, mobile: '13800138000', province: '广东省', city: '珠海市', district: '香洲区', address: `${addressId} 号`, isDefault,
 })
 
-async function open(route: string, list: () => AddressRecord[] = () => [rec(1, 1, '林晓岚'), rec(2, 0, '林小雨')]) {
+async function open(route: RouteText, list: () => AddressRecord[] = () => [rec(1, 1, '林晓岚'), rec(2, 0, '林小雨')]) {
   phone().answer('addressList', () => ok(list()))
   push('/pages/mall/ConfirmOrder?goodsId=8&number=1&skuId=31')
   const { wrapper } = await mountScreen(myAddress, route)

@@ -6,11 +6,12 @@ import { mountScreen, phone, tap, toastTexts, where } from '../../../tests/helpe
 import { push } from '../../shell'
 import { useAddressStore } from '../../store'
 import { forgetRegions } from '../../components/simpleAddress/regionCache'
+import type { RouteText } from '../../app/routes'
 import setAddress from './setAddress.vue'
 
 const FILE = regionFile()
 
-async function open(route: string, below: string[] = ['/pages/mall/ConfirmOrder?goodsId=8&number=1&skuId=31', '/pages/user/myAddress?type=1']) {
+async function open(route: RouteText, below: RouteText[] = ['/pages/mall/ConfirmOrder?goodsId=8&number=1&skuId=31', '/pages/user/myAddress?type=1']) {
   const p = phone()
   p.http.get = async () => ({ status: 200, body: FILE })
   for (const r of below) push(r)
