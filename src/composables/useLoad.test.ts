@@ -134,6 +134,19 @@ describe('a screen load', () => {
     expect(pending.map((p) => p.arg)).toEqual(['a', 'b', 'a'])
   })
 
+  it('puts the newest reply on the screen through apply, for the first load and for 重试 alike', async () => {
+    const { pending, request } = scripted()
+    const shown: string[] = []
+    const load = useLoad(request, { apply: (res, arg) => void shown.push(`${arg}:${res.success ? res.data : 'refused'}`) })
+    void load.run('a')
+    void load.run('b')
+    await pending[0]?.settle(hotel('A'))
+    await pending[1]?.settle(refused('稍后再试'))
+    void load.retry()
+    await pending[2]?.settle(hotel('B'))
+    expect(shown).toEqual(['b:refused', 'b:B'])
+  })
+
   it('drop forgets the request in flight, and a fault of ours still surfaces', async () => {
     const { pending, request } = scripted()
     const load = useLoad(request)

@@ -1,10 +1,15 @@
 // A screen's loads: only the newest request may change the screen (a slow earlier reply is dropped),
 // the state is explicit, and a failed load can be retried without reloading the page.
 //
-//   const detail = useLoad((id: string) => api.orderDetail({ orderSn: id }))
-//   onLoad((q) => detail.run(q.orderSn).then((res) => { order.value = recordOf(res) }))
+//   const detail = useLoad((id: string) => api.orderDetail({ orderSn: id }), {
+//     apply: (res) => { const r = recordOf(res); if (r) order.value = r as OrderDetail },
+//   })
+//   onLoad((q) => void detail.run(q.orderSn))
 //   <ScreenState :load="detail" :has-content="!!order"> ... </ScreenState>
 //
+// `apply` puts the newest reply on the screen, whoever asked for it: the first load, "重试" of
+// ScreenState, or the retry after a login. Code that awaits `run()` itself runs only for that call,
+// so what fills the screen belongs in `apply`.
 // `run` resolves with the reply when it is still the newest, else with undefined; a transport
 // failure (the client has already said "网络错误") resolves with undefined too, so a caller never
 // needs its own try/catch and never continues with a stale or missing reply.
@@ -33,14 +38,16 @@ export interface Load<A extends unknown[], T> {
 export const NETWORK_ERROR = '网络错误'
 export const LOAD_FAILED = '加载失败'
 
-export interface LoadOptions {
+export interface LoadOptions<A extends unknown[], T> {
   /** Retry a load refused for want of a login once the guest has logged in (default true). */
   retryOnLogin?: boolean
+  /** Takes the newest reply (a refusal too), from every run, retry included, before run resolves. */
+  apply?: (res: Envelope<T>, ...args: A) => void
 }
 
 export function useLoad<A extends unknown[], T>(
   request: (...args: A) => Promise<Envelope<T>>,
-  options: LoadOptions = {},
+  options: LoadOptions<A, T> = {},
 ): Load<A, T> {
   const state = ref<LoadState>('idle')
   const reason = ref('')
@@ -76,6 +83,7 @@ export function useLoad<A extends unknown[], T>(
     } else {
       failed(typeof res.message === 'string' && res.message.trim() ? res.message : LOAD_FAILED, Number(res.code))
     }
+    options.apply?.(res, ...args)
     return res
   }
 

@@ -181,12 +181,29 @@ describe('hotel detail', () => {
     expect(nav.stack.at(-1)).toMatchObject({ path: 'pages/activity/PackageDetail', query: { id: '201', hid: '1' } })
   })
 
-  it('draws nothing while the hotel has not loaded', async () => {
+  it('says why a first load failed and loads again on 重试; a failed reload keeps the hotel', async () => {
     useDataStore().setDate(STAY)
     phone().answer('hotelHetail', refused('酒店不存在'))
     const { wrapper } = await mountScreen(goodsDetail, '/pages/mall/goodsDetail?id=99')
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.find('[role="alert"]').text()).toBe('酒店不存在重试')
     expect(toastTexts()).toEqual(['酒店不存在'])
+    phone().answer('hotelHetail', ok(hotel()))
+    await tap(wrapper, '重试')
+    expect(wrapper.text()).toContain(hotel().hotelName)
+    phone().answer('hotelHetail', 'network-error')
+    useRefreshStore().setRefresh()
+    await flushPromises()
+    expect(wrapper.text()).toContain(hotel().hotelName)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it.each([null, [], 'x', {}])('shows no hotel, and no crash, for the reply %j', async (data) => {
+    useDataStore().setDate(STAY)
+    phone().answer('hotelHetail', ok(data))
+    const { wrapper } = await mountScreen(goodsDetail, '/pages/mall/goodsDetail?id=1')
+    expect(wrapper.text()).not.toMatch(/undefined|NaN|\[object Object\]/)
+    if (data !== null && typeof data === 'object' && !Array.isArray(data)) expect(wrapper.text()).toContain('订房')
+    else expect(wrapper.text()).toBe('暂无酒店信息')
   })
 })
 
@@ -194,6 +211,7 @@ describe('hour-room window of the hotel detail', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
+    ['2030-05-01T17:59:59.999', '今天任意3-4小时 请在06:00-18:00预订'],
     ['2030-05-01T18:00:00.000', '今天任意3-4小时 请在06:00-18:00预订'],
     ['2030-05-01T18:00:00.001', '已过当天钟点房预订时间'],
     ['2030-05-01T06:00:00.000', '今天任意3-4小时 请在06:00-18:00预订'],
