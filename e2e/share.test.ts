@@ -88,7 +88,7 @@ test("the poster screen shows the hotel's poster and saves it", async () => {
   const { page } = app
   try {
     const src = await shownPicture(page, '.save-file__img')
-    assert.match(src, /\/sandbox\/posters\/hotel\/1001_4_1\.svg$/)
+    assert.match(src, /\/sandbox\/posters\/hotel\/1001_4_1\.svg\?expires=\d+&sig=[0-9a-f]{64}$/)
     await screenshot(page, 'share-poster')
 
     const download = page.waitForEvent('download')
@@ -118,7 +118,7 @@ test("the invitation screen shows the sandbox's picture and leads to the member'
     assert.match(await shownPicture(page, '.invitation__img'), /\/sandbox\/posters\/invite\.svg$/)
     await screenshot(page, 'share-invitation')
     await page.getByText('生成二维码海报', { exact: true }).click()
-    assert.match(await shownPicture(page, '.save-file__img'), /\/sandbox\/posters\/member\/1001_12_0\.svg$/)
+    assert.match(await shownPicture(page, '.save-file__img'), /\/sandbox\/posters\/member\/1001_12_0\.svg\?expires=\d+&sig=[0-9a-f]{64}$/)
     assert.equal(await currentRoute(page), 'pages/index/SharingPosters')
     // Let the 300 ms slide finish before the picture is taken.
     await page.waitForTimeout(400)

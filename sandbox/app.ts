@@ -4,8 +4,8 @@ import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { randomUUID } from 'node:crypto'
 import { catalogue, type AnyOperation, type OpName } from '../src/api/catalogue'
-import { Refusal, fail, ok, type Ctx, type Handlers } from './kit'
-import { createState, type SandboxState } from './state'
+import { Refusal, UPLOAD_LIMIT, bodyCaps, clip, fail, ok, type Ctx, type Handlers } from './kit'
+import { createState, keepUpload, type SandboxState } from './state'
 import { areas } from './areas'
 import { regionFile } from './regions'
 import { pictureSvg } from './pictures'
@@ -23,6 +23,9 @@ export interface SandboxOptions {
   log?: (line: string) => void
 }
 
+/** The picture upload, outside the protocol: multipart, with its own body limit. */
+const UPLOAD_PATH = '/api/upload/image'
+
 export function createSandbox(options: SandboxOptions = {}) {
   const state: SandboxState = createState()
   const now = options.now ?? (() => new Date())
@@ -31,6 +34,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   const app = new Hono()
 
   app.use('*', cors({ origin: (o) => o || '*', allowHeaders: ['content-type', 'platform', 'token'], credentials: false }))
+  app.use('*', bodyCaps(UPLOAD_PATH))
 
   function makeCtx(c: Context): Ctx {
     const token = c.req.header('token') ?? ''
@@ -45,14 +49,15 @@ export function createSandbox(options: SandboxOptions = {}) {
       },
       guest: () => (token ? state.members.byToken(token) : null),
       now,
-      log: (...parts) => log(`[sandbox] ${parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')}`),
+      // What a request brings is cut short: a guest's text must not flood the terminal.
+      log: (...parts) => log(clip(`[sandbox] ${parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')}`)),
       origin: new URL(c.req.url).origin,
     }
   }
 
   for (const area of areas) {
     Object.assign(handlers, area.handlers(state))
-    area.routes?.(app, state, { now, log })
+    area.routes?.(app, state, { now, log: (line: string) => log(clip(line)) })
   }
   state.orderKinds = areas.flatMap((area) => (area.orderKind ? [area.orderKind] : []))
 
@@ -85,15 +90,20 @@ export function createSandbox(options: SandboxOptions = {}) {
     })
   }
 
-  // Image upload: multipart, the file in "file".
-  app.post('/api/upload/image', async (c) => {
-    const form = await c.req.parseBody()
+  // Image upload: multipart, the file in "file" (the body is capped above, while it streams in).
+  app.post(UPLOAD_PATH, async (c) => {
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody()
+    } catch {
+      return c.json(fail('请求有误：上传内容无法读取'))
+    }
     const file = form['file']
     if (!(file instanceof File)) return c.json(fail('请求有误：缺少文件 file'))
     if (!file.type.startsWith('image/')) return c.json(fail('只能上传图片'))
-    if (file.size > 10 * 1024 * 1024) return c.json(fail('图片不能超过 10MB'))
+    if (file.size > UPLOAD_LIMIT) return c.json(fail('图片不能超过 10MB', 413), 413)
     const id = randomUUID()
-    state.uploads.set(id, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) as Uint8Array<ArrayBuffer> })
+    keepUpload(state, id, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) as Uint8Array<ArrayBuffer> })
     return c.json(ok({ url: `${new URL(c.req.url).origin}/sandbox/uploads/${id}` }))
   })
   app.get('/sandbox/uploads/:id', (c) => {

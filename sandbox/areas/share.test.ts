@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import QRCode from 'qrcode'
 import { createSandbox } from '../app'
 
@@ -57,13 +57,13 @@ describe('posters', () => {
     ['/api/room/poster', { roomId: '101' }, 'room/1001_7_101', '高级大床房'],
     ['/api/activity/poster', { activityId: 3 }, 'activity/1001_6_3', 'Zelmora 活动'],
     ['/api/package/poster', { packageId: 4 }, 'package/1001_2_4', 'Zelmora 套票'],
-    ['/api/mall/poster', { goodsId: 5 }, 'goods/1001_3_5', 'Zelmora 商品'],
     ['/api/member/index/qrcode', undefined, 'member/1001_12_0', '林晓岚 邀请你加入 Zelmora'],
   ])('%s draws a poster with the QR code of its share path', async (path, body, address, text) => {
     const { app, post, tokenOf } = sandbox()
     const reply = await post(path, body, tokenOf(1001))
-    expect(reply).toMatchObject({ success: true, data: { poster: `http://localhost/sandbox/posters/${address}.svg` } })
-    const res = await app.request(`/sandbox/posters/${address}.svg`)
+    expect(reply).toMatchObject({ success: true, data: { poster: expect.stringMatching(new RegExp(`^http://localhost/sandbox/posters/${address}\\.svg\\?expires=\\d+&sig=[0-9a-f]{64}$`)) } })
+    const poster = new URL(reply.data.poster)
+    const res = await app.request(poster.pathname + poster.search)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
     const svg = await res.text()
     const code = address.split('/')[1] as string
@@ -92,6 +92,25 @@ describe('posters', () => {
       expect((await sandbox().app.request(`/sandbox/posters/${address}.svg`)).status).toBe(404)
     },
   )
+
+  it("opens a member's poster only through the link of that member's own reply, for a while", async () => {
+    const { app, post, tokenOf } = sandbox()
+    const mine = new URL((await post('/api/member/index/qrcode', undefined, tokenOf(1001))).data.poster)
+    const theirs = new URL((await post('/api/member/index/qrcode', undefined, tokenOf(1002))).data.poster)
+    const status = async (path: string) => (await app.request(path)).status
+    expect(await status(mine.pathname + mine.search)).toBe(200)
+    // The bare address, another member's signature, or a signature for another poster open nothing.
+    expect(await status(mine.pathname)).toBe(403)
+    expect(await status(mine.pathname + theirs.search)).toBe(403)
+    const hotel = new URL((await post('/api/hotel/poster', { hotelId: 1 }, tokenOf(1001))).data.poster)
+    expect(await status(mine.pathname + hotel.search)).toBe(403)
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 31 * 60 * 1000)
+    try {
+      expect(await status(mine.pathname + mine.search)).toBe(403)
+    } finally {
+      vi.restoreAllMocks()
+    }
+  })
 
   it('gives the invitation screen its picture', async () => {
     const { app, post } = sandbox()

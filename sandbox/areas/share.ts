@@ -2,7 +2,7 @@
 // SVG, each with a QR code of the share path that carries the member's scene code.
 import type { Hono } from 'hono'
 import QRCode from 'qrcode'
-import { Refusal, ok, type Ctx, type Handlers } from '../kit'
+import { Refusal, clip, ok, signedLink, signedOk, type Ctx, type Handlers } from '../kit'
 import { LEVELS, type Member } from '../members'
 import { pictureSvg } from '../pictures'
 import type { SandboxState } from '../state'
@@ -59,8 +59,16 @@ function posterOf(ctx: Ctx, kind: Kind, rawId: unknown) {
   const id = kind === 'member' ? 0 : Number(rawId)
   if (!Number.isInteger(id) || !subject(ctx.state, kind, id, member)) throw new Refusal(`${KINDS[kind].label}不存在`)
   const code = `${member.id}_${KINDS[kind].type}_${id}`
-  return ok({ poster: `${ctx.origin}/sandbox/posters/${kind}/${code}.svg` })
+  // The poster carries the member's code (and nickname): only the member's own reply can open it.
+  return ok({ poster: signedLink(ctx.state, `${ctx.origin}/sandbox/posters/${kind}/${code}.svg`, posterResource(kind, code)) })
 }
+
+const posterResource = (kind: string, code: string) => `poster:${kind}/${code}`
+
+/** Scene codes kept for the log; the oldest go first. */
+const SCENE_LOG_KEPT = 1000
+/** Longest scene code kept as it came. */
+const SCENE_KEPT_LENGTH = 128
 
 /** The follow-ups a member is offered after a bind: whatever they can still do. */
 function followUps(member: Member): Array<{ name: string }> {
@@ -73,7 +81,8 @@ function followUps(member: Member): Array<{ name: string }> {
 export function shareHandlers(state: SandboxState): Handlers {
   return {
     postLog: (req, ctx) => {
-      state.sceneLog.push({ at: ctx.now().toISOString(), scene: req.log, member: ctx.guest()?.id ?? null })
+      state.sceneLog.push({ at: ctx.now().toISOString(), scene: clip(req.log, SCENE_KEPT_LENGTH), member: ctx.guest()?.id ?? null })
+      if (state.sceneLog.length > SCENE_LOG_KEPT) state.sceneLog.splice(0, state.sceneLog.length - SCENE_LOG_KEPT)
       ctx.log('scene code', req.log)
       return ok(null)
     },
@@ -96,7 +105,7 @@ export function shareHandlers(state: SandboxState): Handlers {
     roomPoster: (req, ctx) => posterOf(ctx, 'room', req.roomId),
     activityPoster: (req, ctx) => posterOf(ctx, 'activity', req.activityId),
     packagePoster: (req, ctx) => posterOf(ctx, 'package', req.packageId),
-    mallPoster: (req, ctx) => posterOf(ctx, 'goods', req.goodsId),
+    // Product posters are the mall area's (areas/mall/poster.ts).
     SharingPosters: (_req, ctx) => posterOf(ctx, 'member', 0),
   }
 }
@@ -167,6 +176,7 @@ export function shareRoutes(app: Hono, state: SandboxState): void {
     if (!Object.hasOwn(KINDS, kind) || !m || !sharer || Number(m[2]) !== KINDS[kind].type) return c.notFound()
     const what = subject(state, kind, Number(m[3]), sharer)
     if (!what) return c.notFound()
+    if (!signedOk(state, posterResource(kind, m[0]), c.req.query('expires'), c.req.query('sig'))) return c.text('链接已失效', 403)
     return c.body(await posterSvg(kind, m[0], what.title, what.subtitle), 200, { 'content-type': 'image/svg+xml' })
   })
 }

@@ -75,7 +75,7 @@ export function detail(state: SandboxState, member: Member, o: Order, ctx: Ctx) 
     latitude: hotel?.latitude ?? '',
     longitude: hotel?.longitude ?? '',
     labelValueList: [facts, rich],
-    ticketList: o.tickets.map((t) => ticketRecord(t, member, ctx)),
+    ticketList: o.tickets.map((t) => ticketRecord(t, ctx)),
     allowApplyReceipt: o.status === 'paid' && hotel?.region === 'mainland',
     isReceipt: o.receipt !== null,
     canComment: o.status === 'paid' && o.kind === 'hotel' && o.checkout !== '' && o.checkout <= today,

@@ -1,18 +1,27 @@
 // The room order's rules: the stay a guest asks for, what it costs with the member discount and a
 // coupon, and everything an order must satisfy before it is offered payment or placed. The sandbox
 // keeps its own reckoning and refuses an order whose amount differs, as the group's backend does.
-import { Refusal } from '../../kit'
+import { Refusal, isRealDate } from '../../kit'
 import type { SandboxState } from '../../state'
 import type { Member } from '../../members'
-import { nightsOf, priceOn, roomsLeft, type Hotel, type Room } from '../../fixtures/hotels'
+import { priceOn, roomsLeft, type Hotel, type Room } from '../../fixtures/hotels'
+import { lastChoosableDay } from '../../../src/logic/calendar'
+import { daysBetween, parseDay } from '../../../src/logic/days'
 import { couponRecord, findOwned, type CouponRecordOf, type OwnedCoupon } from './coupons'
-import { ymd } from './dates'
+import { shiftDay, ymd } from './dates'
 import { orderState } from './state'
 
 /** Member discount (percent) by member level. */
 export const LEVEL_DISCOUNT = [100, 98, 95, 92, 90]
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
+/** Most nights one order may hold. */
+export const MAX_NIGHTS = 30
+
+/** Each night of a stay, check-in included, check-out excluded. */
+function nightsBetween(checkin: string, checkout: string): string[] {
+  const count = daysBetween(parseDay(checkin), parseDay(checkout))
+  return Array.from({ length: count }, (_, i) => shiftDay(checkin, i))
+}
 
 function roomOf(state: SandboxState, roomId: unknown): { hotel: Hotel; room: Room } {
   for (const hotel of state.hotels) {
@@ -42,11 +51,14 @@ export interface Stay {
 export function stayOf(state: SandboxState, member: Member, req: { roomId: unknown; checkinDate: string; checkoutDate: string }, now: Date): Stay {
   const { hotel, room } = roomOf(state, req.roomId)
   const { checkinDate: ci, checkoutDate: co } = req
-  if (!DATE.test(ci) || !DATE.test(co)) throw new Refusal('入住日期有误')
+  if (!isRealDate(ci) || !isRealDate(co)) throw new Refusal('入住日期有误')
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
   if (ci < ymd(yesterday)) throw new Refusal('入住日期已过，请重新选择')
+  // The calendar offers days up to its last choosable one; nothing later can be booked.
+  if (co > ymd(new Date(lastChoosableDay(now)))) throw new Refusal('只能预订两个月内的日期，请重新选择')
   if (room.kind === 2 ? co !== ci : co <= ci) throw new Refusal(room.kind === 2 ? '钟点房仅限当天使用' : '离店日期须晚于入住日期')
-  const nights = room.kind === 2 ? [ci] : nightsOf(ci, co)
+  const nights = room.kind === 2 ? [ci] : nightsBetween(ci, co)
+  if (nights.length > MAX_NIGHTS) throw new Refusal(`单次最多预订${MAX_NIGHTS}晚`)
   const maxNumber = Math.min(...nights.map((d) => roomsLeft(hotel, room, d) - heldOn(state, room.id, d)))
   if (maxNumber <= 0) throw new Refusal('该房型已订满，请选择其他日期或房型')
   const price = nights.reduce((sum, d) => sum + priceOn(room, d), 0)

@@ -1,12 +1,14 @@
 // A package order's tickets: refunds one by one, and each ticket's code for the gate.
 import type { Hono } from 'hono'
 import QRCode from 'qrcode'
-import { Refusal, ok, type Ctx, type Handlers } from '../../kit'
+import { Refusal, ok, signedLink, signedOk, type Ctx, type Handlers } from '../../kit'
 import type { SandboxState } from '../../state'
-import type { Member } from '../../members'
 import { orderState, type Ticket } from './state'
 
-export function ticketRecord(t: Ticket, _member: Member, ctx: Ctx) {
+const ticketResource = (sn: string) => `ticket:${sn}`
+
+/** A ticket as the order details show it; its code opens only through the link this reply gives. */
+export function ticketRecord(t: Ticket, ctx: Ctx) {
   return {
     ticketId: t.ticketId,
     ticketSn: t.ticketSn,
@@ -14,7 +16,7 @@ export function ticketRecord(t: Ticket, _member: Member, ctx: Ctx) {
     refundStatus: t.refundStatus,
     canRefund: t.canRefund,
     checkStatus: t.checkStatus,
-    qrCode: `${ctx.origin}/sandbox/tickets/${encodeURIComponent(t.ticketSn)}/qr.svg`,
+    qrCode: signedLink(ctx.state, `${ctx.origin}/sandbox/tickets/${encodeURIComponent(t.ticketSn)}/qr.svg`, ticketResource(t.ticketSn)),
     checkCode: t.checkCode,
   }
 }
@@ -41,6 +43,8 @@ export function ticketRoutes(app: Hono, state: SandboxState): void {
     const sn = c.req.param('sn')
     const found = orderState(state).orders.some((o) => o.tickets.some((t) => t.ticketSn === sn))
     if (!found) return c.notFound()
+    // Whoever holds the code may enter with it: only the owner's order details hand out the link.
+    if (!signedOk(state, ticketResource(sn), c.req.query('expires'), c.req.query('sig'))) return c.text('链接已失效', 403)
     const svg = await QRCode.toString(sn, { type: 'svg', margin: 1, width: 240 })
     return c.body(svg, 200, { 'content-type': 'image/svg+xml' })
   })
