@@ -32,7 +32,7 @@ const activity = (o: Partial<ActivityDetail> = {}): ActivityDetail => ({
 })
 
 async function open(a: ActivityDetail | ReturnType<typeof refused>) {
-  phone().answer('activityDetail', 'success' in a ? a : ok(a))
+  phone().answer('activityDetail', 'success' in a ? (a as ReturnType<typeof refused>) : ok(a))
   const { wrapper } = await mountScreen(activityDetail, '/pages/activity/activityDetail?id=305')
   return wrapper
 }
