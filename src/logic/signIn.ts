@@ -1,6 +1,6 @@
 // The sign-in calendar's day pictures, and when the lottery screen signs the member in by itself.
-import type { SignDay } from '../api/types/vip'
-import { asNumber } from './reply'
+import type { Prize, SignDay, SignRecord } from '../api/types/vip'
+import { asNumber, asRecord, asRecords, asText } from './reply'
 
 /** Points values the app carries a day picture for ("5Integral.png", ...). */
 export const CARRIED_POINTS = [5, 10, 15, 20, 200] as const
@@ -34,4 +34,35 @@ export function signInStep(record: { hasAuth?: unknown; hasTodaySign?: unknown }
   if (!record.hasAuth) return 'verify'
   if (record.hasTodaySign || triedThisOpening) return 'none'
   return 'sign'
+}
+
+const bool = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+
+/** The sign-in record read defensively: fields of the wrong type count as none. */
+export function readSignRecord(data: unknown): SignRecord {
+  const r = asRecord(data) ?? {}
+  return {
+    ...r,
+    hasAuth: bool(r.hasAuth),
+    hasTodaySign: bool(r.hasTodaySign),
+    isShowAllDate: bool(r.isShowAllDate),
+    dateList: asRecords<Record<string, unknown>>(r.dateList).map(
+      (d): SignDay => ({
+        ...d,
+        dateText: asText(d.dateText),
+        awardType: asText(d.awardType),
+        point: asNumber(d.point, NaN),
+        couponMsg: asText(d.couponMsg),
+        isSign: bool(d.isSign),
+        isOmitSign: bool(d.isOmitSign),
+      }),
+    ),
+    dateTotalSignLx: asNumber(r.dateTotalSignLx),
+    luckPrizeGoodsList: asRecords<Record<string, unknown>>(r.luckPrizeGoodsList).map(
+      (p): Prize => ({ ...p, prizeId: typeof p.prizeId === 'number' || typeof p.prizeId === 'string' ? p.prizeId : '', image: asText(p.image), title: asText(p.title) }),
+    ),
+    luckBtnType: asText(r.luckBtnType),
+    luckBtnImage: asText(r.luckBtnImage),
+    luckBtnCode: asText(r.luckBtnCode),
+  }
 }
