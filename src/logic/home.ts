@@ -2,6 +2,7 @@
 import type { City, CityLetters } from '../api/types/home'
 import type { Position, RomType } from '../store/types'
 import { routeUrl } from '../shell/url'
+import { asRecords } from './reply'
 
 /** The city a guest located outside the mainland gets on turning to mainland hotels. */
 export const defaultDomestic = '珠海市'
@@ -48,7 +49,7 @@ export interface CityGroup {
 /** One group per letter, in the order the backend gives. */
 export function cityGroups(letters: CityLetters | undefined | null): CityGroup[] {
   if (!letters || typeof letters !== 'object') return []
-  return Object.entries(letters).map(([letter, data]) => ({ letter, data: Array.isArray(data) ? data : [] }))
+  return Object.entries(letters).map(([letter, data]) => ({ letter, data: asRecords<City>(data) }))
 }
 
 /** The position fields of a request, none before the phone was first located. */

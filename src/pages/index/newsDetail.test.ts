@@ -12,10 +12,17 @@ describe('the article screen', () => {
     expect(wrapper.text()).toContain('一、我们收集的信息')
   })
 
-  it('stays blank with an empty title when the article cannot be loaded', async () => {
+  it('keeps an empty title and says why when the article cannot be loaded', async () => {
     phone().answer('newsDetail', refused('文章不存在'))
     const { wrapper, entry } = await mountScreen(newsDetail, '/pages/index/newsDetail?type=9')
     expect(entry.title.value).toBe('')
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.find('[role="alert"]').text()).toBe('文章不存在重试')
+  })
+
+  it.each([null, [], { title: { zh: '协议' }, content: 12 }])('shows no "undefined" or "[object Object]" for the reply %j', async (data) => {
+    phone().answer('newsDetail', ok(data))
+    const { wrapper, entry } = await mountScreen(newsDetail, '/pages/index/newsDetail?type=1')
+    expect(entry.title.value).toBe('')
+    expect(wrapper.text()).not.toMatch(/undefined|\[object Object\]/)
   })
 })

@@ -91,4 +91,22 @@ describe('hotel search', () => {
     await flushPromises()
     expect(w.text()).toContain('Zelmora 珠海海景酒店')
   })
+
+  it('says why a first search failed and searches again on 重试', async () => {
+    useDataStore().setDate(defaultStay(new Date('2030-05-01T10:00:00')))
+    phone().answer('homeIndex', ok(null))
+    phone().answer('homeSearch', refused('系统繁忙'))
+    const { wrapper } = await mountScreen(searchHotel, '/pages/index/searchHotel?city=珠海&SearchData=海景&postCity=')
+    expect(wrapper.find('[role="alert"]').text()).toBe('系统繁忙重试')
+    phone().answer('homeSearch', ok([card(1, 'Zelmora 珠海海景酒店'), null, 'x']))
+    await tap(wrapper, '重试')
+    expect(wrapper.findAll('.hotel-card')).toHaveLength(1)
+  })
+
+  it.each([null, {}, 'x'])('says 暂无搜索结果 for the reply %j', async (data) => {
+    phone().answer('homeIndex', ok({ cityList: [] }))
+    phone().answer('homeSearch', ok(data))
+    const { wrapper } = await mountScreen(searchHotel, '/pages/index/searchHotel?city=珠海')
+    expect(wrapper.text()).toContain('暂无搜索结果')
+  })
 })

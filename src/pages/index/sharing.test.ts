@@ -5,6 +5,8 @@ import { ok, refused } from '../../platform/memory'
 import type { OpName } from '../../api/catalogue'
 import { mountScreen, phone, tap, where } from '../../../tests/helpers'
 import type { RouteText } from '../../app/routes'
+import { flushPromises } from '@vue/test-utils'
+import { useIsLoginStore } from '../../store'
 
 const POSTER = 'http://sandbox/posters/x.svg'
 const POSTER_OPS: OpName[] = ['hotelPoster', 'roomPoster', 'activityPoster', 'packagePoster', 'mallPoster', 'SharingPosters']
@@ -26,10 +28,23 @@ describe('the poster screen', () => {
     wrapper.unmount()
   })
 
-  it('shows no picture when the poster is refused', async () => {
+  it('offers 去登录 when the poster is refused for want of a login, and shows it after the login', async () => {
     phone().answer('SharingPosters', refused('请先登录', 1010))
     const { wrapper } = await mountScreen(SharingPosters, '/pages/index/SharingPosters')
     expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').text()).toContain('去登录')
+    phone().answer('SharingPosters', ok({ poster: POSTER }))
+    phone().storage.set('Token', 't')
+    useIsLoginStore().setLogin(true)
+    await flushPromises()
+    expect(wrapper.find('img').attributes('src')).toBe(POSTER)
+    wrapper.unmount()
+  })
+
+  it.each([null, [], { poster: { url: 'x' } }])('says 暂无海报 for the reply %j', async (data) => {
+    phone().answer('SharingPosters', ok(data))
+    const { wrapper } = await mountScreen(SharingPosters, '/pages/index/SharingPosters')
+    expect(wrapper.text()).toBe('暂无海报')
     wrapper.unmount()
   })
 })

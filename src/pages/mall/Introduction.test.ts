@@ -23,11 +23,14 @@ describe('hotel introduction', () => {
     ])
   })
 
-  it('keeps its empty boxes when the backend refuses', async () => {
+  it('says why it could not load, and shows the boxes after 重试', async () => {
     phone().answer('detailIntro', refused('酒店不存在'))
     const { wrapper } = await mountScreen(Introduction, '/pages/mall/Introduction?id=99')
+    expect(wrapper.find('[role="alert"]').text()).toBe('酒店不存在重试')
+    phone().answer('detailIntro', ok({ address: 5, services: 'x', tips: null }))
+    await tap(wrapper, '重试')
     expect(wrapper.findAll('.intro__title').map((t) => t.text())).toEqual(TITLES)
-    await tap(wrapper, '地址：')
-    expect(phone().log).toEqual([])
+    expect(wrapper.text()).toContain('地址：5')
+    expect(wrapper.text()).not.toMatch(/undefined|null|NaN/)
   })
 })

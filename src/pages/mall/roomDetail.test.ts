@@ -111,10 +111,20 @@ describe('room detail', () => {
     expect(w.find('.room-detail__price').text()).toContain('06/10-06/12')
   })
 
-  it('stays blank when the room cannot be loaded', async () => {
+  it('says why the room cannot be loaded and offers 重试', async () => {
     useDataStore().setDate(STAY)
     phone().answer('roomDetail', refused('房间不存在'))
     const { wrapper } = await mountScreen(roomDetail, '/pages/mall/roomDetail?id=9')
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.find('[role="alert"]').text()).toBe('房间不存在重试')
+    phone().answer('roomDetail', ok(roomDetailRecord()))
+    await tap(wrapper, '重试')
+    expect(wrapper.find('.room-detail__title').exists()).toBe(true)
+  })
+
+  it.each([null, [], 7])('shows no room, and no crash, for the reply %j', async (data) => {
+    useDataStore().setDate(STAY)
+    phone().answer('roomDetail', ok(data))
+    const { wrapper } = await mountScreen(roomDetail, '/pages/mall/roomDetail?id=9')
+    expect(wrapper.text()).toBe('暂无房间信息')
   })
 })
