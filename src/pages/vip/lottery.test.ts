@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ok, refused } from '../../platform/memory'
 import { mountScreen, phone, tap, toastTexts } from '../../../tests/helpers'
 import { back } from '../../shell'
+import type { Envelope } from '../../api/envelope'
 import type { Prize, SignDay, SignRecord } from '../../api/types/vip'
 import realName from '../../components/realName/realName.vue'
 import lottery from './lottery.vue'
@@ -18,7 +19,7 @@ const sign = (o: Partial<SignRecord> = {}): SignRecord => ({
   luckPrizeGoodsList: prizes(8), luckBtnType: 'label', luckBtnImage: '', luckBtnCode: 'daily', ...o,
 })
 
-async function open(records: SignRecord | ((n: number) => SignRecord) = sign(), mark = ok({ awardMsg: '获得10积分' })) {
+async function open(records: SignRecord | ((n: number) => SignRecord) = sign(), mark: Envelope = ok({ awardMsg: '获得10积分' })) {
   phone().storage.set('Token', 't1')
   let n = 0
   phone().answer('signIndex', () => ok(typeof records === 'function' ? records(++n) : records))
