@@ -2,6 +2,7 @@
 // screen never shows "undefined" or "NaN" and never trips over a list that is not one.
 import type { FaqEntry, LevelEntry, MemberRecord, RightItem, VipAd } from '../api/types/vip'
 import type { PaymentOption } from '../api/types/order'
+import type { GoodsSummary } from '../api/types/mall'
 import { asNumber, asRecord, asRecords, asText } from './reply'
 
 const bool = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
@@ -48,6 +49,6 @@ export function readMember(data: unknown): MemberRecord {
     payments: asRecords<PaymentOption>(r.payments),
     askList: { data: asRecords<Record<string, unknown>>(asRecord(r.askList)?.data).map((x): FaqEntry => ({ ...x, title: asText(x.title), content: asText(x.content) })) },
     ads: asRecords<Record<string, unknown>>(r.ads).map((x): VipAd => ({ mainImage: asText(x.mainImage), link: asText(x.link) })),
-    hotSaleGoods: asRecords(r.hotSaleGoods),
+    hotSaleGoods: asRecords<GoodsSummary>(r.hotSaleGoods),
   }
 }

@@ -1,6 +1,7 @@
 // Records of the membership area: the member centre, sign-in and the prize draw, the FAQ and the
 // rights of each level.
 import type { PaymentOption } from './order'
+import type { GoodsSummary } from './mall'
 
 /** One level offered for an upgrade. */
 export interface LevelEntry {
@@ -61,7 +62,7 @@ export interface MemberRecord {
   askList: { data: FaqEntry[] }
   ads: VipAd[]
   /** Handed to the product card grid. */
-  hotSaleGoods: Record<string, unknown>[]
+  hotSaleGoods: GoodsSummary[]
   [key: string]: unknown
 }
 
