@@ -27,6 +27,20 @@ describe('linkTo', () => {
   })
 
   it.each([
+    ['a number', 12],
+    ['true', true],
+    ['a record', { url: '/pages/vip/vip' }],
+    ['a list', ['/pages/vip/vip']],
+    ['NaN', NaN],
+    ['a function', () => '/pages/vip/vip'],
+  ])('opens nothing and throws nothing for %s, even where a login is asked', (_name, value) => {
+    startNavigation(addressHistory())
+    expect(linkTo(backendLink(value))).toBe(false)
+    expect(linkTo(backendLink(value), true)).toBe(false)
+    expect(where()).toMatchObject({ stack: [], tab: 'pages/index/index' })
+  })
+
+  it.each([
     ['', false, ['pages/user/phLogin']],
     ['tok', undefined, ['pages/vip/lottery']],
   ])('guards the lottery with token "%s"', (token, result, stack) => {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { relationCodeField, useSceneLinks } from './useSceneLinks'
 import { ok, refused } from '../platform/memory'
 import { phone, mountWith, tap, where, addressHistory } from '../../tests/helpers'
-import { nav, startNavigation } from '../shell/navigation'
+import { startNavigation } from '../shell/navigation'
 import SceneBindPopup from '../components/scene/SceneBindPopup.vue'
 
 async function open(scene: string | undefined, { token = '' } = {}) {
@@ -37,10 +37,23 @@ describe('jump', () => {
     warn.mockRestore()
   })
 
-  it('opens the product with its id as the one query value', async () => {
-    await open('42_3_7&vip=vip#/pages/user/user')
-    expect(where().stack).toEqual(['pages/mall/productDetail'])
-    expect(nav.stack[0]?.query).toEqual({ id: '7&vip=vip#/pages/user/user' })
+  it.each([
+    ['a query and a route in its id', '42_3_7&vip=vip#/pages/user/user'],
+    ['more than 64 characters', `42_0_${'0'.repeat(60)}`],
+    ['markup', '42_0_<img src=x>'],
+  ])('logs a code with %s but neither keeps nor follows it', async (_name, code) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await open(code)
+    expect(logged()).toEqual([code])
+    expect(kept()).toBe('')
+    expect(where()).toMatchObject({ stack: [], tab: 'pages/index/index' })
+    expect(warn).toHaveBeenCalledOnce()
+    warn.mockRestore()
+  })
+
+  it('sends no relation code that is not plain, whatever the phone kept', () => {
+    phone().storage.set('relationCode', '42_0_0&x=<b>')
+    expect(relationCodeField()).toEqual({})
   })
 
   it('does nothing without a scene', async () => {

@@ -6,7 +6,7 @@ import { api } from '../api/client'
 import type { BindItem } from '../api/types/share'
 import { checkLogin, linkTo } from '../app/navigate'
 import type { RouteText } from '../app/routes'
-import { parseScene, sceneAction } from '../logic/scene'
+import { isPlainCode, parseScene, sceneAction } from '../logic/scene'
 import { platform } from '../platform/current'
 
 export const RELATION_KEY = 'relationCode'
@@ -19,7 +19,9 @@ const BIND_TARGETS: Record<string, RouteText> = {
 
 /** The relation code kept on this phone: the first scene code that reached it, or "". */
 export function relationCode(): string {
-  return platform().storage.get(RELATION_KEY)
+  const code = platform().storage.get(RELATION_KEY)
+  // Only a plain code is sent with a login; anything else (kept by an older version) is dropped.
+  return isPlainCode(code) ? code : ''
 }
 
 /**
@@ -72,7 +74,8 @@ export function useSceneLinks() {
     api.postLog({ log: text }).catch(() => {})
     const scene = parseScene(text)
     if (!scene) {
-      console.warn('scene code ignored:', text)
+      // Not kept as the relation code, not followed: a code can carry anything a link can.
+      console.warn('scene code ignored:', text.slice(0, 100))
       return
     }
     const action = sceneAction(scene)

@@ -7,6 +7,9 @@ const scene = (code: string) => parseScene(code) as SceneCode
 describe('parseScene', () => {
   it('reads member, type and id', () => {
     expect(parseScene('42_3_7')).toEqual({ code: '42_3_7', member: '42', type: 3, id: '7' })
+    // 64 characters, the longest kept.
+    expect(parseScene(`42_3_${'a'.repeat(59)}`)).toMatchObject({ type: 3, id: 'a'.repeat(59) })
+    expect(parseScene('42_3_ab-C9')).toMatchObject({ id: 'ab-C9' })
     expect(parseScene(' 42_0_0 ')).toEqual({ code: '42_0_0', member: '42', type: 0, id: '0' })
   })
 
@@ -20,6 +23,12 @@ describe('parseScene', () => {
     ['a signed type', '42_-3_7'],
     ['a type with spaces', '42_ 3_7'],
     ['empty text', ''],
+    ['a code longer than 64 characters', `42_3_${'7'.repeat(60)}`],
+    ['a code with a query in its id', '42_3_7&id=9'],
+    ['a code with a route in its id', '42_3_/pages/vip/vip'],
+    ['a code with markup', '42_3_<b>7</b>'],
+    ['a code with spaces inside', '42_3_7 8'],
+    ['a code with letters beyond Latin', '42_3_七'],
   ])('refuses %s', (_, code) => {
     expect(parseScene(code)).toBeNull()
   })

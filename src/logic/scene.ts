@@ -26,13 +26,26 @@ export type SceneAction =
 
 const TYPE_TEXT = /^\d+$/
 
+/** Longest scene code the app keeps. */
+export const SCENE_MAX_LENGTH = 64
+const PLAIN = /^[A-Za-z0-9_-]+$/
+
 /**
- * Reads a scene code, or null when it is not three parts joined by "_" with a decimal type.
- * The caller logs such a code and does nothing else with it.
+ * Whether a code is short and plain enough to keep on the phone and send with a login: at most 64
+ * letters, digits, "_" and "-". A link can carry anything; nothing else is kept.
+ */
+export function isPlainCode(code: unknown): code is string {
+  return typeof code === 'string' && code.length <= SCENE_MAX_LENGTH && PLAIN.test(code)
+}
+
+/**
+ * Reads a scene code, or null when it is not plain (see isPlainCode) or not three parts joined by
+ * "_" with a decimal type. The caller logs such a code and does nothing else with it.
  */
 export function parseScene(raw: unknown): SceneCode | null {
   if (typeof raw !== 'string') return null
   const code = raw.trim()
+  if (!isPlainCode(code)) return null
   const parts = code.split('_')
   if (parts.length !== 3) return null
   const [member, type, id] = parts as [string, string, string]
