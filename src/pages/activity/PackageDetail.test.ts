@@ -4,6 +4,7 @@ import { ok } from '../../platform/memory'
 import { mountScreen, phone, tap, toastTexts, where } from '../../../tests/helpers'
 import { topEntry } from '../../shell/navigation'
 import type { PackageDetail } from '../../api/types/activity'
+import type { RouteText } from '../../app/routes'
 import PackageDetailScreen from './PackageDetail.vue'
 
 const detail = (o: Partial<PackageDetail> = {}): PackageDetail => ({
@@ -37,7 +38,7 @@ const detail = (o: Partial<PackageDetail> = {}): PackageDetail => ({
   ...o,
 })
 
-async function open(d: PackageDetail = detail(), route = '/pages/activity/PackageDetail?id=201', login = true) {
+async function open(d: PackageDetail = detail(), route: RouteText = '/pages/activity/PackageDetail?id=201', login = true) {
   if (login) phone().storage.set('Token', 't1')
   phone().answer('packageDetail', ok(d))
   const { wrapper } = await mountScreen(PackageDetailScreen, route)
@@ -157,7 +158,7 @@ describe('the package detail', () => {
     ])
   })
 
-  it.each([
+  it.each<[RouteText, string]>([
     ['/pages/activity/PackageDetail?id=201', '/pages/activity/PackageDetail?id=201&hid=&share=1'],
     ['/pages/activity/PackageDetail?id=201&hid=1', '/pages/activity/PackageDetail?id=201&hid=1&share=1'],
   ])('shares %s as %s', async (route, path) => {
