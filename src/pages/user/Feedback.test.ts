@@ -82,6 +82,26 @@ describe('feedback', () => {
     expect(w.find('img[alt="反馈图片"]').exists()).toBe(false)
   })
 
+  it('saves one feedback for ten taps, also while it waits to go back', async () => {
+    const w = await open()
+    await fill(w, '空调', '空调声音很大，晚上睡不好觉')
+    for (let i = 0; i < 10; i++) await tap(w, '提交')
+    await vi.advanceTimersByTimeAsync(500)
+    for (let i = 0; i < 10; i++) await tap(w, '提交')
+    expect(phone().callsOf('feedbackAdd')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(where().top).toBe('pages/user/about')
+  })
+
+  it('sends again after a refusal', async () => {
+    phone().answer('feedbackAdd', refused('今日反馈次数已满'))
+    const w = await open()
+    await fill(w, '空调', '空调声音很大，晚上睡不好觉')
+    await tap(w, '提交')
+    await tap(w, '提交')
+    expect(phone().callsOf('feedbackAdd')).toHaveLength(2)
+  })
+
   it('keeps the entries and stays when the backend refuses', async () => {
     phone().answer('feedbackAdd', refused('请先登录', 1010))
     const w = await open()
