@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsOrderRequest, goodsSubmitStop, takesAddress } from './goodsOrder'
+import { goodsOrderRequest, goodsSubmitStop, scoreText, takesAddress } from './goodsOrder'
 
 describe('the goods order', () => {
   it.each<[string, { hasMobile: unknown; address: unknown }, ReturnType<typeof goodsSubmitStop>]>([
@@ -24,5 +24,20 @@ describe('the goods order', () => {
   it('sends point = price × number before the coupon for a points payment only', () => {
     expect(goodsOrderRequest({ ...parts, payment: 3 })).toMatchObject({ payment: 3, amount: 39.8, point: 59.8 })
     expect(goodsOrderRequest({ ...parts, payment: 1 })).not.toHaveProperty('point')
+  })
+})
+
+describe('the points price', () => {
+  it.each<[unknown, string]>([
+    ['', ''],
+    [0, ''],
+    ['0', ''],
+    ['0-0', ''],
+    [null, ''],
+    ['200', '200'],
+    [150, '150'],
+    ['100-300', '100-300'],
+  ])('%j shows %j', (score, shown) => {
+    expect(scoreText(score)).toBe(shown)
   })
 })

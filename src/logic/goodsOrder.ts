@@ -68,3 +68,14 @@ export function goodsOrderRequest(p: GoodsOrderParts): GoodsOrderRequest {
   if (Number(p.payment) === POINTS_PAYMENT) request.point = p.allPrice
   return request
 }
+
+/** The points price to show beside the money price: none for "", 0, "0" or "0-0". */
+export function scoreText(score: unknown): string {
+  const text = asText(score).trim()
+  return text === '' || /^0(\.0+)?(-0(\.0+)?)?$/.test(text) ? '' : text
+}
+
+/** The goods order details in place of the order form, for the order just placed. */
+export function goodsOrderUrl(orderSn: unknown, orderId: unknown): `/pages/mall/GOrderDetails?${string}` {
+  return `/pages/mall/GOrderDetails?orderSn=${encodeURIComponent(asText(orderSn))}&orderId=${encodeURIComponent(asText(orderId))}`
+}
