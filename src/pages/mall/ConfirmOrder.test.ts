@@ -37,7 +37,7 @@ function held<T>(value: T) {
 
 async function open(f: GoodsBookingForm | ReturnType<typeof refused> = form()) {
   const p = phone()
-  p.answer('mallBooking', 'success' in f ? f : ok(f))
+  p.answer('mallBooking', 'success' in f ? (f as ReturnType<typeof refused>) : ok(f))
   p.answer('couponsList', ok({ valid: [coupon({}), coupon({ idKey: 42 }), coupon({ idKey: 51, couponKind: 2, couponType: 5, couponTitle: '免单券', fullMatchAmount: 0 })] }))
   p.answer('bookingPayments', ok(options))
   p.answer('payOrder', ok({ orderSn: 'G9', orderId: 9, payData: { prepayid: 'wx9', orderSn: 'G9' } }))
