@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ok, refused } from '../../platform/memory'
+import type { RouteText } from '../../app/routes'
 import { mountScreen, phone, tap, toastTexts } from '../../../tests/helpers'
 import type { CouponRecord } from '../../api/types/order'
 import GetCoupons from './GetCoupons.vue'
@@ -12,7 +13,7 @@ const coupon = (o: Partial<CouponRecord>): CouponRecord => ({
 })
 
 describe('the coupon centre', () => {
-  it.each([
+  it.each<[string, RouteText, Record<string, string>]>([
     ['a hotel\'s coupons', '/pages/vip/GetCoupons?hotelId=2', { hotelId: '2' }],
     ['every coupon', '/pages/vip/GetCoupons', { hotelId: '' }],
   ])('asks for %s', async (_name, route, body) => {

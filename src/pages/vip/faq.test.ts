@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ok, refused } from '../../platform/memory'
+import type { RouteText } from '../../app/routes'
 import { mountScreen, phone, tap } from '../../../tests/helpers'
 import commonProblem from './commonProblem.vue'
 import Compared from './Compared.vue'
@@ -61,7 +62,7 @@ describe('the rights comparison', () => {
     { rankId: '2', rankName: '银卡会员', rights: [] },
     { rankId: 3, rankName: '金卡会员', rights: [{ typeName: '住宿', lines: [{ note: '延迟退房' }] }] },
   ]
-  async function open(route: string) {
+  async function open(route: RouteText) {
     phone().answer('rankLines', ok(levels))
     const { wrapper } = await mountScreen(Compared, route)
     await flushPromises()
@@ -69,7 +70,7 @@ describe('the rights comparison', () => {
   }
   const selected = (w: VueWrapper) => w.findAll('[role="tab"]').findIndex((t) => t.attributes('aria-selected') === 'true')
 
-  it.each([
+  it.each<[RouteText, number]>([
     ['/pages/vip/Compared?id=3', 2],
     ['/pages/vip/Compared?id=2', 1],
     ['/pages/vip/Compared?id=9', 0],
