@@ -51,12 +51,13 @@ export function where() {
  * Mounts a screen as the top screen of the shell with the given route text
  * ("/pages/mall/goodsDetail?id=3"), running load then show as the shell would.
  */
-export async function mountScreen(screen: Component, routeText: RouteText): Promise<{ wrapper: VueWrapper; entry: PageEntry }> {
+export async function mountScreen(screen: Component, routeText: RouteText | string): Promise<{ wrapper: VueWrapper; entry: PageEntry }> {
   const route = routeByPath.get(parseRoute(routeText).path)
   if (!route) throw new Error(`unknown route ${routeText}`)
   // A tab switch carries no query; a tab opened by its address (a share link) keeps it.
   if (route.tab) startNavigation(addressHistory(`#${routeText.startsWith('/') ? '' : '/'}${routeText}`))
-  else push(routeText)
+  // Checked against the table above, so a test may build its route text freely.
+  else push(routeText as RouteText)
   const entry = topEntry() as PageEntry
   const Host = defineComponent({
     setup() {

@@ -1,8 +1,8 @@
 // Rules of the booking tab that do not need a screen.
-import type { City, CityLetters } from '../api/types/home'
+import type { City, CityLetters, HomeAd, HomeIndexData, HotelTag } from '../api/types/home'
 import type { Position, RomType } from '../store/types'
 import { routeUrl } from '../shell/url'
-import { asRecords } from './reply'
+import { asRecord, asRecords } from './reply'
 
 /** The city a guest located outside the mainland gets on turning to mainland hotels. */
 export const defaultDomestic = '珠海市'
@@ -60,4 +60,20 @@ export function positionFields(location: Position | ''): { latitude?: number; lo
 /** The hotel search's address; each value stays one value, whatever the guest typed. */
 export function searchUrl(city: string, SearchData: string, postCity: string) {
   return routeUrl('pages/index/searchHotel', { city, SearchData, postCity })
+}
+
+/**
+ * The home data as the tab uses it, or null when the reply holds no record: every list is a list
+ * (a record without its lists has empty ones) and every entry a record.
+ */
+export function readHomeIndex(data: unknown): HomeIndexData | null {
+  const r = asRecord(data)
+  if (!r) return null
+  const cities = asRecord(r.cityList)
+  return {
+    hotelTagList: asRecords<HotelTag>(r.hotelTagList),
+    adList: asRecords<HomeAd>(r.adList),
+    popAdList: asRecords<HomeAd>(r.popAdList),
+    cityList: { domestic: (asRecord(cities?.domestic) ?? {}) as CityLetters, oversea: (asRecord(cities?.oversea) ?? {}) as CityLetters },
+  }
 }

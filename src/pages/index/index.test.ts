@@ -124,6 +124,52 @@ describe('loading the booking tab', () => {
   })
 })
 
+describe('where the list stands', () => {
+  it('shows that the list is loading in its own space, then the hotels', async () => {
+    const waiting: Array<() => void> = []
+    phone().answer('homeHotels', () => new Promise((done) => waiting.push(() => done(ok([card(1, 'Zelmora 珠海海景酒店')])))))
+    const w = await open()
+    expect(w.find('[aria-busy="true"]').text()).toContain('加载中')
+    waiting.forEach((go) => go())
+    await flushPromises()
+    expect(w.find('[aria-busy="true"]').exists()).toBe(false)
+    expect(w.text()).toContain('Zelmora 珠海海景酒店')
+  })
+
+  it('says so in a line of its own when a tag has no hotel', async () => {
+    phone().answer('homeHotels', ok([]))
+    const w = await open()
+    expect(w.find('.screen-state__empty').text()).toBe('暂无酒店')
+  })
+
+  it.each([
+    ['a record without its lists', {}],
+    ['lists of the wrong type', { hotelTagList: 'x', adList: 5, popAdList: {}, cityList: [] }],
+    ['null', null],
+    ['a list', []],
+  ])('does not fail when the home data is %s, and shows no hotel', async (_name, data) => {
+    phone().answer('homeIndex', ok(data))
+    phone().answer('homeHotels', ok({}))
+    const w = await open()
+    expect(w.text()).toContain('珠海市')
+    expect(w.findAll('.home__tag')).toHaveLength(0)
+    expect(w.text()).not.toMatch(/undefined|NaN|\[object Object\]/)
+    if (data !== null) expect(w.find('.screen-state__empty').text()).toBe('暂无酒店')
+  })
+
+  it('shows nothing beyond the toast when the list fails, and pull-down loads it again', async () => {
+    phone().answer('homeIndex', 'network-error')
+    const w = await open()
+    expect(toastTexts()).toContain('网络错误')
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect(w.find('[aria-busy="true"]').exists()).toBe(false)
+    backend()
+    for (const fn of entry.hooks.pullDown) fn()
+    await flushPromises()
+    expect(w.text()).toContain('tag 1 in 珠海市')
+  })
+})
+
 describe('booking kinds and cities', () => {
   it('switches a guest located in Hong Kong to the international kind; 国内酒店 then moves the city to 珠海市', async () => {
     phone().outcome.city = '香港特别行政区'
@@ -154,13 +200,15 @@ describe('booking kinds and cities', () => {
   })
 
   it.each([
-    ['05:59', 5, 59, false],
-    ['06:00', 6, 0, true],
-    ['18:00', 18, 0, true],
-    ['18:01', 18, 1, false],
-  ])('hour rooms at %s: accepted %s', async (_t, h, m, accepted) => {
+    ['05:59:59.999', false],
+    ['06:00:00.000', true],
+    ['17:59:59.999', true],
+    ['18:00:00.000', true],
+    ['18:00:00.001', false],
+    ['18:00:30.000', false],
+  ])('hour rooms at %s: accepted %s', async (time, accepted) => {
     // Set before opening: Vue drops events older than their handler, so the clock may not go back.
-    vi.setSystemTime(new Date(2026, 2, 10, h, m))
+    vi.setSystemTime(new Date(`2026-03-10T${time}`))
     const w = await open()
     await tap(w, '钟点房')
     expect(toastTexts().includes('请在06:00-18:00 之前预订')).toBe(!accepted)
