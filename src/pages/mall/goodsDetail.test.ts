@@ -150,6 +150,26 @@ describe('hotel detail', () => {
     expect(toastTexts()).toEqual(['请先登录', '已收藏', '已取消'])
   })
 
+  it('sends one favourite for ten quick taps and shows what the backend confirmed', async () => {
+    const w = await open()
+    // The heart: the first control of the floating pair, drawn by its first picture.
+    const heart = () => w.find('.hotel-detail__float button, .hotel-detail__float img')
+    const favourite = () => ({ trigger: (e: string) => heart().trigger(e), attributes: (a: string) => w.find('.hotel-detail__float img').attributes(a) })
+    let answer: () => void = () => {}
+    phone().answer('hotelFavorite', () => new Promise((r) => (answer = () => r(ok(null)))))
+    for (let i = 0; i < 10; i++) await favourite().trigger('click')
+    answer()
+    await flushPromises()
+    expect(phone().callsOf('hotelFavorite').map((c) => c.body)).toEqual([{ id: 1, type: 1, status: 1 }])
+    phone().answer('hotelFavorite', ok(null))
+    expect(favourite().attributes('src')).toBe('/static/all/shoucang-j.png')
+    // Once answered, the next tap is a new intention.
+    await favourite().trigger('click')
+    await flushPromises()
+    expect(phone().callsOf('hotelFavorite').map((c) => (c.body as { status: number }).status)).toEqual([1, 2])
+    expect(favourite().attributes('src')).toBe('/static/all/shoucang-h.png')
+  })
+
   it('opens the map with the address and the hotel name, and calls the hotel', async () => {
     const w = await open()
     await tap(w, '珠海市香洲区情侣中路 88 号')
