@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountScreen, phone, tap } from '../../../tests/helpers'
 import { ok, refused } from '../../platform/memory'
 import { nav } from '../../shell/navigation'
+import type { Envelope } from '../../api/envelope'
 import type { MallCategory } from '../../api/types/mall'
 import classification from './classification.vue'
 
@@ -10,7 +11,7 @@ const TREE: MallCategory[] = [
   { categoryName: '美食餐饮', children: [{ categoryId: 201, categoryName: '月饼礼盒', icon: '' }] },
 ]
 
-async function open(reply = ok(TREE)) {
+async function open(reply: Envelope = ok(TREE)) {
   phone().answer('mallCategories', reply)
   return (await mountScreen(classification, '/pages/mall/classification?type=mall')).wrapper
 }
