@@ -107,6 +107,22 @@ describe('the real-name sheet', () => {
     expect(w.text()).toContain('实名认证')
   })
 
+  it('sends the form once for ten taps, also while the sheet closes', async () => {
+    const w = await openSheet(form({ idCardRequired: false }))
+    for (let i = 0; i < 10; i++) await tap(w, '确认')
+    await flushPromises()
+    expect(sent()).toHaveLength(1)
+    expect(w.emitted('closeVer')).toHaveLength(1)
+  })
+
+  it('sends again after a refusal', async () => {
+    const w = await openSheet(form({ idCardRequired: false }))
+    phone().answer('memberUserAuth', refused('请填写真实姓名'))
+    await tap(w, '确认')
+    await tap(w, '确认')
+    expect(sent()).toHaveLength(2)
+  })
+
   it('shows nothing when the form cannot be loaded', async () => {
     const w = await openSheet(null)
     expect(w.text()).toBe('')
