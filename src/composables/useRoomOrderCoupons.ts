@@ -8,6 +8,8 @@ import { ui } from '../shell'
 import { groupCoupons, type CouponGroup } from '../logic/couponGroups'
 import { couponRefusal, type CouponListRequest } from '../logic/roomOrder'
 import type { BookingForm, CouponRecord } from '../api/types/order'
+import { asRecord, asRecords } from '../logic/reply'
+import { useLoad } from './useLoad'
 
 export interface RoomOrderCouponsInput {
   form: Ref<BookingForm | null>
@@ -26,15 +28,15 @@ export function useRoomOrderCoupons({ form, rooms, request }: RoomOrderCouponsIn
   const couponShow = ref(false)
   const bfeShow = ref(false)
 
-  /** Bumped by every room count change, so a coupon list asked for the old count is not cached. */
-  let listFor = 0
+  // A room count change drops the lists on their way: a list asked for the old count is not cached.
+  const ask = (breakfast: boolean) => () => api.couponsList(request(form.value as BookingForm, breakfast))
+  const lists = { coupon: useLoad(ask(false), { retryOnLogin: false }), breakfast: useLoad(ask(true), { retryOnLogin: false }) }
 
   /** The asked list's usable coupons, or null when the count changed meanwhile or the backend refused. */
   async function fetchValid(breakfast: boolean): Promise<CouponRecord[] | null> {
-    const asked = listFor
-    const res = await api.couponsList(request(form.value as BookingForm, breakfast))
-    if (!res.success || asked !== listFor) return null
-    return res.data?.valid ?? []
+    const res = await (breakfast ? lists.breakfast : lists.coupon).run()
+    if (!res?.success) return null
+    return asRecords<CouponRecord>(asRecord(res.data)?.valid)
   }
 
   async function isPuCoupon() {
@@ -79,7 +81,8 @@ export function useRoomOrderCoupons({ form, rooms, request }: RoomOrderCouponsIn
 
   /** The coupons depend on the count: ask again next time; the breakfast coupon does not. */
   function roomsChanged() {
-    listFor++
+    lists.coupon.drop()
+    lists.breakfast.drop()
     CouponData.value = []
     bfeCouponData.value = []
     sonCoupon.value = null

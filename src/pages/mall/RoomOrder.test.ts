@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ok } from '../../platform/memory'
 import { mountScreen, phone, tap, toastTexts, where } from '../../../tests/helpers'
 import { back, push } from '../../shell'
-import { useDataStore, useInvoiceStore, useRomTypeStore, useSonRefreshStore, type StayDates } from '../../store'
+import { useDataStore, useInvoiceStore, useRefreshStore, useRomTypeStore, useSonRefreshStore, type StayDates } from '../../store'
 import type { BookingForm, CouponRecord, PaymentOption } from '../../api/types/order'
 import RoomOrder from './RoomOrder.vue'
 
@@ -240,6 +240,43 @@ describe('room order', () => {
       back(1)
       vi.advanceTimersByTime(2000)
       expect(where().stack).toEqual(['pages/user/about', 'pages/mall/goodsDetail'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([null, [], 'x'])('does not fail on a form reply of %j, and says there is no order', async (data) => {
+    useDataStore().setDate(stay)
+    phone().answer('bookingForm', ok(data))
+    const { wrapper } = await mountScreen(RoomOrder, '/pages/mall/RoomOrder?id=101')
+    expect(wrapper.text()).toBe('暂无订单信息')
+  })
+
+  it('shows the reason and 重试 after 网络错误, and the form after the retry', async () => {
+    useDataStore().setDate(stay)
+    phone().answer('bookingForm', 'network-error')
+    const { wrapper } = await mountScreen(RoomOrder, '/pages/mall/RoomOrder?id=101')
+    expect(wrapper.find('[role="alert"]').text()).toBe('网络错误重试')
+    phone().answer('bookingForm', ok(form()))
+    await tap(wrapper, '重试')
+    expect(wrapper.text()).toContain('高级大床房')
+  })
+
+  it('offers 去登录 instead of going back when the login ran out, and shows the form after it', async () => {
+    vi.useFakeTimers()
+    try {
+      useDataStore().setDate(stay)
+      phone().answer('bookingForm', { success: false, code: 1010, message: '请先登录', data: null })
+      push('/pages/mall/goodsDetail?id=1')
+      const { wrapper } = await mountScreen(RoomOrder, '/pages/mall/RoomOrder?id=101')
+      expect(wrapper.find('[role="alert"]').text()).toContain('去登录')
+      vi.advanceTimersByTime(3000)
+      expect(where().top).toBe('pages/mall/RoomOrder')
+      phone().answer('bookingForm', ok(form()))
+      phone().storage.set('Token', 'fresh')
+      useRefreshStore().setRefresh()
+      await vi.runAllTimersAsync()
+      expect(wrapper.text()).toContain('高级大床房')
     } finally {
       vi.useRealTimers()
     }
