@@ -100,7 +100,7 @@ test('an hour room is refused at 05:59 and the kind stays', async () => {
   const { page } = app
   try {
     await closeAd(page)
-    await page.getByRole('button', { name: '钟点房' }).click()
+    await page.getByRole('tab', { name: '钟点房' }).click()
     await page.getByText('请在06:00-18:00 之前预订').waitFor()
     assert.equal(await page.locator('.kind-tabs__tab--on').innerText(), '国内酒店')
     assert.match(await page.locator('.stay-row').innerText(), /共1晚/)
@@ -130,7 +130,7 @@ test('the booking tab at 375 wide, in Hong Kong, switches to the international k
     await screenshot(page, 'home-cities')
     await page.locator('.city-popup').getByText('澳门', { exact: true }).click()
     await page.locator('.home__city-name', { hasText: '澳门' }).waitFor()
-    await page.getByRole('button', { name: '钟点房' }).click()
+    await page.getByRole('tab', { name: '钟点房' }).click()
     await page.locator('.stay-row').getByText('仅限当天').waitFor()
     await screenshot(page, 'home-hour-rooms')
   } finally {

@@ -101,23 +101,23 @@ test('the hotel tabs, evaluation filters, hour rooms and a favourite for a guest
     await hotel.getByRole('button', { name: '换过夜房' }).click()
 
     await hotel.locator('.hotel-rating').click()
-    await hotel.getByRole('button', { name: '有图(3)' }).click()
+    await hotel.getByRole('tab', { name: '有图(3)' }).click()
     assert.equal(await hotel.locator('.card-evaluation').count(), 3)
-    await hotel.getByRole('button', { name: '差评' }).click()
+    await hotel.getByRole('tab', { name: '差评' }).click()
     assert.equal(await hotel.locator('.card-evaluation').count(), 2)
-    await hotel.getByRole('button', { name: '全部' }).click()
+    await hotel.getByRole('tab', { name: '全部' }).click()
     const first = hotel.locator('.card-evaluation').first()
     await first.getByText('展开', { exact: true }).click()
     await first.getByText('收起', { exact: true }).waitFor()
     await settle(page)
     await screenshot(page, 'hotel-evaluations')
 
-    await hotel.getByRole('button', { name: '活动' }).click()
+    await hotel.getByRole('tab', { name: '活动' }).click()
     await hotel.getByText('即将开始', { exact: true }).waitFor()
     await settle(page)
     await screenshot(page, 'hotel-activities')
 
-    await hotel.getByAltText('收藏').click()
+    await hotel.getByRole('button', { name: '收藏' }).click()
     await page.getByText('请先登录', { exact: true }).waitFor()
 
     await hotel.getByText('详情介绍').click()

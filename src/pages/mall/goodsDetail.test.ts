@@ -131,7 +131,7 @@ describe('hotel detail', () => {
 
   it('adds and removes the favourite, and leaves it when the backend refuses', async () => {
     const w = await open()
-    const favourite = () => w.find('img[alt="收藏"]')
+    const favourite = () => w.find('button[aria-label="收藏"] img')
     phone().answer('hotelFavorite', refused('请先登录', 1010))
     await favourite().trigger('click')
     await flushPromises()
@@ -140,6 +140,7 @@ describe('hotel detail', () => {
     await favourite().trigger('click')
     await flushPromises()
     expect(favourite().attributes('src')).toBe('/static/all/shoucang-j.png')
+    expect(w.find('button[aria-label="收藏"]').attributes('aria-pressed')).toBe('true')
     await favourite().trigger('click')
     await flushPromises()
     expect(phone().callsOf('hotelFavorite').map((c) => c.body)).toEqual([
@@ -182,7 +183,7 @@ describe('hotel detail', () => {
 
   it('opens the share sheet, and the poster of the hotel behind the login guard', async () => {
     const w = await open()
-    await w.find('img[alt="分享"]').trigger('click')
+    await w.find('button[aria-label="分享"]').trigger('click')
     await tap(w, '生成海报')
     expect(where().top).toBe('pages/user/phLogin')
     phone().storage.set('Token', 't')
