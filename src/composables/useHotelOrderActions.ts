@@ -3,11 +3,12 @@
 //
 //   const { payData, payShow, Paynow, payType, handleCancel, refund, busy, cancelling } =
 //     useHotelOrderActions({ order: getData, orderSn, infoData })
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { api } from '../api/client'
 import { ui, usePage } from '../shell'
 import { useSonRefreshStore } from '../store'
 import { usePayment } from './usePayment'
+import { useTapGuard } from './useTapGuard'
 import type { OrderDetail, PaymentOption, TicketRecord } from '../api/types/order'
 
 export interface HotelOrderActionsInput {
@@ -25,9 +26,16 @@ export function useHotelOrderActions({ order, orderSn, infoData }: HotelOrderAct
   const payShow = ref(false)
   const cancelling = ref(false)
 
-  const { wxPay, guard, busy } = usePayment({
+  const { wxPay, guard, busy, release } = usePayment({
     closeSheet: () => (payShow.value = false),
     infoData,
+  })
+  const refunding = useTapGuard()
+  // A payment or a refund that went through is held until the backend's next record is shown: until
+  // then the screen still offers "立刻支付" or "申请取消" for what is already done.
+  watch(order, () => {
+    release()
+    refunding.release()
   })
 
   function Paynow() {
@@ -41,13 +49,15 @@ export function useHotelOrderActions({ order, orderSn, infoData }: HotelOrderAct
 
   function payType(option: PaymentOption) {
     const sn = order.value?.orderSn ?? orderSn.value
-    return guard(async () => {
+    return guard(async (hold) => {
       const res = await api.paySingle({ orderSn: sn, payment: option.payment })
       if (!res.success) return
       if (Number(option.payment) === 1) {
-        await wxPay(res.data, 'hOrder')
+        // A cancelled WeChat Pay leaves the sheet open to choose again.
+        if (await wxPay(res.data, 'hOrder')) hold()
         return
       }
+      hold()
       ui().toast(res.message, { icon: 'success' })
       payShow.value = false
       sonRefresh.setSonRefresh()
@@ -57,6 +67,12 @@ export function useHotelOrderActions({ order, orderSn, infoData }: HotelOrderAct
   async function handleCancel() {
     if (cancelling.value || !order.value) return
     cancelling.value = true
+    // A finger resting on the price must not cancel a booking: ask first.
+    const yes = await ui().confirm({ content: '确定取消订单吗？' })
+    if (!yes || !order.value) {
+      cancelling.value = false
+      return
+    }
     try {
       const res = await api.handleCancel({ orderSn: order.value.orderSn })
       if (!res.success) {
@@ -72,15 +88,19 @@ export function useHotelOrderActions({ order, orderSn, infoData }: HotelOrderAct
     }
   }
 
-  async function refund(ticket: TicketRecord) {
-    const yes = await ui().confirm({ content: '确定申请取消？', cancelColor: '#8B8B8D', confirmColor: '#486A00' })
-    if (!yes) return
-    const res = await api.refundTicket({ ticketId: ticket.ticketId })
-    if (!res.success) return
-    setTimeout(() => {
-      sonRefresh.setSonRefresh()
-      ui().toast(res.message, { icon: 'success' })
-    }, 500)
+  /** One confirmation and one refund request per tap, for any ticket, until the record shows it. */
+  function refund(ticket: TicketRecord) {
+    return refunding.run(async (hold) => {
+      const yes = await ui().confirm({ content: '确定申请取消？', cancelColor: '#8B8B8D', confirmColor: '#486A00' })
+      if (!yes) return
+      const res = await api.refundTicket({ ticketId: ticket.ticketId })
+      if (!res.success) return
+      hold()
+      setTimeout(() => {
+        sonRefresh.setSonRefresh()
+        ui().toast(res.message, { icon: 'success' })
+      }, 500)
+    })
   }
 
   return { payData, payShow, busy, cancelling, Paynow, payType, handleCancel, refund }

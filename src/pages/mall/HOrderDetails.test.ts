@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ok } from '../../platform/memory'
+import { ok, refused } from '../../platform/memory'
+import { useIsLoginStore } from '../../store'
 import { mountScreen, phone, tap, told, toastTexts, where } from '../../../tests/helpers'
 import { push } from '../../shell'
 import type { OrderDetail, TicketRecord } from '../../api/types/order'
@@ -94,7 +95,7 @@ describe('hotel order details', () => {
     expect(phone().callsOf('orderDetail').length).toBe(before + 1)
   })
 
-  it('cancels at a tap on the amount, without a question, and goes back three screens', async () => {
+  it('cancels at a tap on the amount once the guest confirmed, and goes back three screens', async () => {
     push('/pages/user/about')
     push('/pages/user/Feedback')
     push('/pages/mall/goodsDetail?id=1')
@@ -104,7 +105,7 @@ describe('hotel order details', () => {
     vi.useFakeTimers()
     await w.find('.h-order__amount').trigger('click')
     await flushPromises()
-    expect(told().confirms).toHaveLength(0)
+    expect(told().confirms).toEqual([{ content: '确定取消订单吗？' }])
     expect(toastTexts()).toEqual(['订单已取消'])
     // A second tap while the screen closes cancels nothing more.
     await w.find('.h-order__amount').trigger('click')
@@ -112,6 +113,40 @@ describe('hotel order details', () => {
     expect(phone().callsOf('handleCancel')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(600)
     expect(where().stack).toEqual(['pages/user/about', 'pages/user/Feedback'])
+  })
+
+  it('sends nothing when the guest declines the cancel question, and asks again at the next tap', async () => {
+    phone().answer('handleCancel', ok(null, '订单已取消'))
+    const { w } = await open()
+    told().confirmAnswer = false
+    await w.find('.h-order__amount').trigger('click')
+    await flushPromises()
+    expect(told().confirms).toHaveLength(1)
+    expect(phone().callsOf('handleCancel')).toHaveLength(0)
+    await w.find('.h-order__amount').trigger('click')
+    await flushPromises()
+    expect(told().confirms).toHaveLength(2)
+    expect(phone().callsOf('handleCancel')).toHaveLength(0)
+    expect(where().top).toBe('pages/mall/HOrderDetails')
+  })
+
+  it('offers a guest opened by a link 去登录, and shows the order after the login', async () => {
+    phone().answer('orderDetail', refused('请先登录', 1010))
+    const { wrapper } = await mountScreen(HOrderDetails, '/pages/mall/HOrderDetails?orderSn=H7')
+    expect(wrapper.find('[role="alert"]').text()).toBe('登录后查看去登录')
+    await tap(wrapper, '去登录')
+    expect(where().top).toBe('pages/user/phLogin')
+    phone().answer('orderDetail', ok(record()))
+    phone().storage.set('Token', 't')
+    useIsLoginStore().setLogin(true)
+    await flushPromises()
+    expect(wrapper.text()).toContain('Zelmora 珠海海景酒店')
+  })
+
+  it.each([null, [], 'x'])('says 暂无订单信息 for the reply %j', async (data) => {
+    phone().answer('orderDetail', ok(data))
+    const { wrapper } = await mountScreen(HOrderDetails, '/pages/mall/HOrderDetails?orderSn=H7')
+    expect(wrapper.text()).toBe('暂无订单信息')
   })
 
   it('pays again from the wallet: one request however often 立刻支付 is tapped, then a reload', async () => {
