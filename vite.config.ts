@@ -9,6 +9,8 @@ const outDir = process.env.ZELMORA_OUT_DIR ?? 'dist'
 // The screen that an address without a route opens, and the code that only screens need. The entry
 // chunk is what every visit waits for, so screens' code loads with its screen.
 const firstScreen = '/src/pages/index/index.vue'
+// Loaded apart from the screen, but opened as it arrives (the popup ads of a first visit).
+const firstScreenOpens = ['/src/components/home/HomeAdPopup.vue']
 const screenCode = /\/src\/(pages|components|composables)\//
 const bootPackages = /\/node_modules\/(vue|@vue\/[^/]+|pinia)\//
 
@@ -51,8 +53,9 @@ function firstScreenPlugin(): Plugin {
         const bundle = ctx.bundle
         if (!bundle || !ctx.chunk) return
         const entry = ctx.chunk.fileName
-        const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(firstScreen))
-        if (!page || page.type !== 'chunk') return
+        const chunkOf = (module: string) => Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(module))
+        const page = chunkOf(firstScreen)
+        if (!page) return
         const scripts: string[] = []
         const styles = new Set<string>()
         const visit = (name: string) => {
@@ -63,6 +66,10 @@ function firstScreenPlugin(): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
+        for (const module of firstScreenOpens) {
+          const chunk = chunkOf(module)
+          if (chunk) visit(chunk.fileName)
+        }
         const href = (file: string) => `./${file}`
         return [
           ...scripts.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' })),
@@ -79,6 +86,9 @@ function firstScreenPlugin(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
+  // Every component is written with setup(): Vue's support for the options style is dead weight
+  // in the entry chunk that every visit waits for.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     firstScreenPlugin(),
