@@ -44,6 +44,18 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+describe('the dialling codes', () => {
+  it('says why they could not be loaded, and shows the form after 重试', async () => {
+    phone().answer('nationCodes', 'network-error')
+    const { wrapper } = await open()
+    expect(wrapper.find('[role="alert"]').text()).toBe('网络错误重试')
+    expect(wrapper.find('input[aria-label="手机号"]').exists()).toBe(false)
+    script()
+    await tap(wrapper, '重试')
+    expect(wrapper.find('input[aria-label="手机号"]').exists()).toBe(true)
+  })
+})
+
 describe('asking for a code', () => {
   it('refuses in order: no number, no agreement, a mistyped number; and sends no SMS', async () => {
     const { wrapper } = await open()
