@@ -59,7 +59,7 @@ export interface Position {
 }
 
 export interface LocationService {
-  /** The phone's position in the gcj02 system; rejects with an Error whose message is the system's. */
+  /** The phone's position in the gcj02 system; rejects with an Error whose message the guest can read (Chinese). */
   current(): Promise<Position>
 }
 

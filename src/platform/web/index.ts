@@ -3,6 +3,7 @@
 import { settings } from '../../app/settings'
 import type { HistoryService, HttpReply, HttpRequest, Platform, UploadRequest } from '../types'
 import { depthOfState, historyState } from '../historyState'
+import { LOCATION_UNSUPPORTED, locationFailureText } from './locationText'
 
 async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<HttpReply> {
   const ctrl = new AbortController()
@@ -76,10 +77,10 @@ export function createWebPlatform(): Platform {
     location: {
       current: () =>
         new Promise((done, failed) => {
-          if (!navigator.geolocation) return failed(new Error('getLocation:fail 浏览器不支持定位'))
+          if (!navigator.geolocation) return failed(new Error(LOCATION_UNSUPPORTED))
           navigator.geolocation.getCurrentPosition(
             (p) => import('./coords').then((m) => done(m.wgs84ToGcj02(p.coords.latitude, p.coords.longitude)), failed),
-            (e) => failed(new Error(e.message || 'getLocation:fail')),
+            (e) => failed(new Error(locationFailureText(e.code))),
             { timeout: 10000, maximumAge: 60000 },
           )
         }),
