@@ -59,6 +59,40 @@ export function seedMembers(): Member[] {
       idNumber: '',
       relationCode: '',
     },
+    // The top level, reached by stored value: points cannot raise it further.
+    {
+      id: 1003,
+      nickname: '周思远',
+      mobile: '13600136000',
+      nationCode: '86',
+      avatar: '',
+      level: 4,
+      levelName: LEVELS[4] as string,
+      points: 15800,
+      balance: 5000,
+      verified: true,
+      realName: '周思远',
+      idType: 1,
+      idNumber: '310101198506120036',
+      relationCode: '',
+    },
+    // Silver, verified, with points enough for gold by points but not for platinum.
+    {
+      id: 1004,
+      nickname: '王雨桐',
+      mobile: '13500135000',
+      nationCode: '86',
+      avatar: '',
+      level: 1,
+      levelName: LEVELS[1] as string,
+      points: 3600,
+      balance: 500,
+      verified: true,
+      realName: '王雨桐',
+      idType: 1,
+      idNumber: '440106199208080043',
+      relationCode: '',
+    },
   ]
 }
 

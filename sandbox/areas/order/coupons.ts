@@ -52,6 +52,10 @@ export const COUPON_DEFS: CouponDef[] = [
   { couponId: 12, couponKind: 12, couponType: 6, couponTitle: '商城8.8折券', fullMatchAmount: 0, minusAmount: 0, discount: 0.88, _couponType: '商城折扣券', description: '<p>商城购物享8.8折，无门槛。</p>', scope: 'mall', days: 30 },
   { couponId: 13, couponKind: 13, couponType: 1, couponTitle: '套票满500减60', fullMatchAmount: 500, minusAmount: 60, discount: 0, _couponType: '套票券', description: '<p>购买套票满500元可用。</p>', scope: 'package', days: 60 },
   { couponId: 14, couponKind: 14, couponType: 2, couponTitle: '套票9.5折券', fullMatchAmount: 300, minusAmount: 0, discount: 0.95, _couponType: '套票折扣券', description: '<p>购买套票满300元享9.5折。</p>', scope: 'package', days: 60 },
+  // More of the coupon centre's: one for every hotel, one of a single hotel, one of the mall.
+  { couponId: 15, couponKind: 15, couponType: 1, couponTitle: '周末房券满300减40', fullMatchAmount: 300, minusAmount: 40, discount: 0, _couponType: '满减券', description: '<p>订房满300元可用，每单限用一张。</p>', scope: 'hotel', days: 30, collectable: true },
+  { couponId: 16, couponKind: 16, couponType: 1, couponTitle: '海景酒店专享满500减80', fullMatchAmount: 500, minusAmount: 80, discount: 0, _couponType: '酒店专享', description: '<p>仅限 Zelmora 珠海海景酒店使用。</p>', scope: 'hotel', hotelIds: [1], days: 30, collectable: true },
+  { couponId: 17, couponKind: 17, couponType: 1, couponTitle: '商城满30减5', fullMatchAmount: 30, minusAmount: 5, discount: 0, _couponType: '商城券', description: '<p>商城购物满30元可用。</p>', scope: 'mall', days: 30, collectable: true },
 ]
 
 /** What every member holds at first: [coupon definition, how many, state, days since received]. */
@@ -199,6 +203,19 @@ export function receiveCoupon(state: SandboxState, memberId: number, couponId: u
   const mine = ownedBy(state, memberId, today)
   if (mine.some((c) => c.couponId === def.couponId)) throw new Refusal('您已领取过该优惠券')
   return grant(coupons(state), memberId, def, today)
+}
+
+/** Gives a member a coupon as a reward (sign-in, prizes), whether or not the coupon centre offers it. */
+export function grantCoupon(state: SandboxState, memberId: number, couponId: number, today: string): OwnedCoupon {
+  const def = COUPON_DEFS.find((d) => d.couponId === couponId)
+  if (!def) throw new Refusal('优惠券不存在')
+  ownedBy(state, memberId, today)
+  return grant(coupons(state), memberId, def, today)
+}
+
+/** How many coupons of a definition the member holds, in any state. */
+export function heldCount(state: SandboxState, memberId: number, couponId: number, today: string): number {
+  return ownedBy(state, memberId, today).filter((c) => c.couponId === couponId).length
 }
 
 export function couponHandlers(state: SandboxState): Handlers {
