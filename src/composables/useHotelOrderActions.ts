@@ -53,8 +53,9 @@ export function useHotelOrderActions({ order, orderSn, infoData }: HotelOrderAct
       const res = await api.paySingle({ orderSn: sn, payment: option.payment })
       if (!res.success) return
       if (Number(option.payment) === 1) {
+        hold()
         // A cancelled WeChat Pay leaves the sheet open to choose again.
-        if (await wxPay(res.data, 'hOrder')) hold()
+        if (!(await wxPay(res.data, 'hOrder'))) release()
         return
       }
       hold()

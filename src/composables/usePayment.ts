@@ -10,15 +10,17 @@
 //   "Recharge" InfoData()      reload the wallet
 // "package" and "goods" redirect to the new order's details by themselves.
 //
-// `guard` runs one placing or paying action at a time: a tap while one is in flight sends nothing,
-// so a guest is never charged twice. `busy` is true meanwhile, for the screen to show it waits.
-import { ref } from 'vue'
+// `guard` runs one placing or paying action at a time (the tap guard): a tap while one is in flight
+// sends nothing, so a guest is never charged twice. An action that ends with the screen about to
+// change (leaving it, or waiting for the paid record) calls `hold()`; `release()` opens the guard
+// again once the screen can act. `busy` is true meanwhile, for the screen to show it waits.
 import { platform } from '../platform/current'
 import { redirect, ui } from '../shell'
 import { routeUrl } from '../shell/url'
 import { asText } from '../logic/reply'
 import { useRefreshStore, useSonRefreshStore } from '../store'
 import type { PaymentData } from '../api/types/order'
+import { useTapGuard } from './useTapGuard'
 
 export type PaymentKind = 'package' | 'goods' | 'hotel' | 'gOrder' | 'hOrder' | 'Recharge' | 'byVip'
 
@@ -36,7 +38,7 @@ const detailsQuery = (data: PaymentData) => ({ orderSn: asText(data.orderSn), or
 export function usePayment(hooks: PaymentHooks) {
   const refresh = useRefreshStore()
   const sonRefresh = useSonRefreshStore()
-  const busy = ref(false)
+  const tap = useTapGuard()
 
   /** The follow-up of a payment; `failed` when it failed or the guest cancelled it. */
   function successTo(data: PaymentData, kind: PaymentKind, failed = false): void {
@@ -62,30 +64,25 @@ export function usePayment(hooks: PaymentHooks) {
   /**
    * Starts the online payment. iOS and Android both pay through the same service with the
    * backend's payment data, and both follow up with the same kinds: the using screens expect no
-   * difference.
+   * difference. Resolves true when the payment went through.
    */
-  async function wxPay(data: PaymentData, kind: PaymentKind): Promise<void> {
+  async function wxPay(data: PaymentData, kind: PaymentKind): Promise<boolean> {
     try {
       if (!data?.payData) throw new Error('no payment data')
       await platform().payment.pay('wxpay', data.payData)
     } catch {
       successTo(data ?? ({} as PaymentData), kind, true)
-      return
+      return false
     }
     successTo(data, kind)
     sonRefresh.setSonRefresh()
+    return true
   }
 
-  /** Runs `action` unless another guarded action is still in flight. */
-  async function guard(action: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await action()
-    } finally {
-      busy.value = false
-    }
+  /** Runs `action` unless another guarded action is still in flight or held. */
+  async function guard(action: (hold: () => void) => Promise<void>): Promise<void> {
+    await tap.run(action)
   }
 
-  return { wxPay, successTo, guard, busy }
+  return { wxPay, successTo, guard, busy: tap.busy, release: tap.release }
 }

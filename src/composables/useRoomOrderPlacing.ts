@@ -58,7 +58,7 @@ export function useRoomOrderPlacing(input: RoomOrderPlacingInput) {
   }
 
   function payType(option: PaymentOption) {
-    return guard(async () => {
+    return guard(async (hold) => {
       const request = { ...input.orderRequest(input.form.value as BookingForm), payment: option.payment }
       let body: typeof request = request
       if (input.invoiceIndex.value) {
@@ -67,6 +67,9 @@ export function useRoomOrderPlacing(input: RoomOrderPlacingInput) {
       }
       const res = await api.bookingAddOrder(body)
       if (!res.success) return
+      // The order exists: paid or not, the screen now leaves for its details. A tap meanwhile would
+      // place a second order.
+      hold()
       if (Number(option.payment) === 1) {
         payShow.value = false
         await wxPay(res.data, 'hotel')

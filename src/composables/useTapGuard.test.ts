@@ -46,6 +46,18 @@ describe('useTapGuard', () => {
     expect(guard.busy.value).toBe(false)
   })
 
+  it('is not opened by a release while its action still runs', async () => {
+    const guard = useTapGuard()
+    let finish: () => void = () => {}
+    const first = guard.run(() => new Promise<void>((r) => (finish = r)))
+    guard.release()
+    expect(guard.busy.value).toBe(true)
+    expect(await guard.run(() => 'second')).toBeUndefined()
+    finish()
+    await first
+    expect(guard.busy.value).toBe(false)
+  })
+
   it('frees the guard when the action itself throws', async () => {
     const guard = useTapGuard()
     await expect(

@@ -29,23 +29,27 @@ export interface TapGuard {
 export function useTapGuard(): TapGuard {
   const busy = ref(false)
   let held = false
+  let running = false
 
   async function run<T>(action: (hold: () => void) => Promise<T> | T): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
     held = false
+    running = true
     try {
       return await action(() => {
         held = true
       })
     } finally {
+      running = false
       if (!held) busy.value = false
     }
   }
 
+  /** Opens a held guard; while an action still runs, it only takes back the hold. */
   function release(): void {
     held = false
-    busy.value = false
+    if (!running) busy.value = false
   }
 
   return { busy: readonly(busy), run, release }

@@ -95,6 +95,36 @@ describe('hotel order details', () => {
     expect(phone().callsOf('orderDetail').length).toBe(before + 1)
   })
 
+  it('asks once and sends one refund however often 申请取消 is tapped, until the record shows it', async () => {
+    const { w } = await open(record({ isPaid: true, ticketList: [ticket({})] }))
+    phone().answer('refundTicket', ok(null, '申请已提交'))
+    vi.useFakeTimers()
+    for (let i = 0; i < 10; i++) await tap(w, '申请取消')
+    expect(told().confirms).toHaveLength(1)
+    expect(phone().callsOf('refundTicket')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    // The reloaded record is what the screen acts on again.
+    await tap(w, '申请取消')
+    expect(told().confirms).toHaveLength(2)
+  })
+
+  it('sends nothing for 立刻支付 between a wallet payment and the reloaded record', async () => {
+    const { w } = await open()
+    phone().answer('PayOrderDetil', ok([{ payment: 2, paymentCode: 'walletPay', name: '余额支付', logo: '', balance: 1500 }]))
+    phone().answer('paySingle', ok({ orderSn: 'H7', orderId: 7 }, '支付成功'))
+    let reloaded!: () => void
+    phone().answer('orderDetail', () => new Promise((r) => (reloaded = () => r(ok(record({ isPaid: true, statusName: '待入住' }))))))
+    await tap(w, '立刻支付')
+    await tap(w, '确定支付')
+    await w.find('.h-order__pay').trigger('click')
+    await flushPromises()
+    expect(phone().callsOf('PayOrderDetil')).toHaveLength(1)
+    reloaded()
+    await flushPromises()
+    expect(w.text()).not.toContain('立刻支付')
+  })
+
   it('cancels at a tap on the amount once the guest confirmed, and goes back three screens', async () => {
     push('/pages/user/about')
     push('/pages/user/Feedback')

@@ -211,6 +211,30 @@ describe('room order', () => {
     expect(where().top).toBe('pages/mall/HOrderDetails')
   })
 
+  it.each(['余额支付', '微信支付'])('places one order with %s: the screen sends nothing more while it leaves', async (way) => {
+    const w = await open()
+    await tap(w, '提交订单')
+    await tap(w, way)
+    await tap(w, '确定支付')
+    await flushPromises()
+    expect(where().top).toBe('pages/mall/HOrderDetails')
+    // The order screen is still drawn while it slides away.
+    await w.find('.room-order__submit').trigger('click')
+    await flushPromises()
+    expect(sent('hotelPayOrder')).toHaveLength(1)
+    expect(sent('bookingAddOrder')).toHaveLength(1)
+  })
+
+  it('lets the guest choose again after the backend refused the order', async () => {
+    const w = await open()
+    phone().answer('bookingAddOrder', { success: false, code: 400, message: '余额不足，当前余额￥0', data: null })
+    await tap(w, '提交订单')
+    await tap(w, '余额支付')
+    await tap(w, '确定支付')
+    await tap(w, '确定支付')
+    expect(sent('bookingAddOrder')).toHaveLength(2)
+  })
+
   it('goes back two screens two seconds after the form is refused', async () => {
     vi.useFakeTimers()
     try {
