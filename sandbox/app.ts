@@ -11,6 +11,7 @@ import { regionFile } from './regions'
 import { pictureSvg } from './pictures'
 import { nearestCity } from './geocoder'
 import { serveFiles } from './static'
+import { createSlowdown } from './slowdown'
 
 export interface SandboxOptions {
   /** The built app to serve at "/"; absent: the protocol only. */
@@ -21,6 +22,8 @@ export interface SandboxOptions {
   now?: () => Date
   /** Where the sandbox's log lines go. */
   log?: (line: string) => void
+  /** Every protocol reply waits this long (default: env SANDBOX_DELAY_MS, else none). */
+  delayMs?: number
 }
 
 /** The picture upload, outside the protocol: multipart, with its own body limit. */
@@ -35,6 +38,7 @@ export function createSandbox(options: SandboxOptions = {}) {
 
   app.use('*', cors({ origin: (o) => o || '*', allowHeaders: ['content-type', 'platform', 'token'], credentials: false }))
   app.use('*', bodyCaps(UPLOAD_PATH))
+  const slowdown = createSlowdown(app, options.delayMs ?? Number(process.env.SANDBOX_DELAY_MS ?? 0))
 
   function makeCtx(c: Context): Ctx {
     const token = c.req.header('token') ?? ''
@@ -67,6 +71,8 @@ export function createSandbox(options: SandboxOptions = {}) {
     const path = `/${row.path.split('?')[0]}`
     if (name === 'CitySelection') continue
     app.on(row.method, path, async (c) => {
+      const held = await slowdown.hold(c)
+      if (held) return held
       let body: unknown = undefined
       const text = row.method === 'POST' ? await c.req.text() : ''
       if (text) {
