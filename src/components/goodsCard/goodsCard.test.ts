@@ -26,10 +26,12 @@ describe('the product card grid', () => {
     })
     const [first, second, third] = cards(w)
     expect(first!.find('.goods-item__badge').text()).toBe('热卖')
-    expect(first!.find('.goods-item__price').text()).toBe('￥59.00 + 6990积分')
+    expect(first!.find('.goods-item__price').text()).toBe('￥59.00')
+    expect(first!.find('.goods-item__points').text()).toBe('6990积分')
     expect(first!.find('.goods-item__commission').text()).toBe('分享预计赚￥30.00')
     expect(second!.find('.goods-item__badge').text()).toBe('折扣')
-    expect(second!.find('.goods-item__price').text()).toBe('300积分')
+    expect(second!.find('.goods-item__price').text()).toBe('')
+    expect(second!.find('.goods-item__points').text()).toBe('300积分')
     expect(third!.find('img').attributes('src')).toBe('/b.svg')
     expect(third!.find('.goods-item__badge').exists()).toBe(false)
     expect(w.text()).not.toMatch(/undefined|NaN|object/)
@@ -58,7 +60,7 @@ describe('the product card grid', () => {
 
 describe('the product card grid in a scrolling screen', () => {
   it('puts only the rows near the viewport in the page, with spacers for the rest', async () => {
-    // A phone-sized screen: 355 px of grid width (cards 172.5 px wide, rows 266.5 px with the gap)
+    // A phone-sized screen: 355 px of grid width (cards 172.5 px wide, rows 282.5 px with the gap)
     // in an 800 px scroller, the grid 300 px below the scroller's top.
     const Host = { components: { goodsCard }, props: ['goods'], template: '<div class="scroller" style="overflow-y: auto"><div style="height: 300px"></div><goodsCard :goods="goods" /></div>' }
     const list = Array.from({ length: 1000 }, (_, i) => goods(i + 1))
@@ -81,14 +83,14 @@ describe('the product card grid in a scrolling screen', () => {
     await scrollTo(0)
     // Rows 0 and 1 meet the viewport (it ends 500 px into the grid), three more below.
     expect(names()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
-    expect(cards(w)[0]!.attributes('style')).toBe('height: 256.5px;')
-    expect(spacers()).toEqual([`height: ${495 * 266.5}px;`])
+    expect(cards(w)[0]!.attributes('style')).toBe('height: 272.5px;')
+    expect(spacers()).toEqual([`height: ${495 * 282.5}px;`])
 
-    await scrollTo(300 + 100 * 266.5)
+    await scrollTo(300 + 100 * 282.5)
     expect(names()[0]).toBe(2 * 97 + 1)
-    // Rows 100 to 103 meet the viewport, three more on each side.
-    expect(names()).toHaveLength(2 * (107 - 97))
-    expect(spacers()).toEqual([`height: ${97 * 266.5}px;`, `height: ${(500 - 107) * 266.5}px;`])
+    // Rows 100 to 102 meet the viewport, three more on each side.
+    expect(names()).toHaveLength(2 * (106 - 97))
+    expect(spacers()).toEqual([`height: ${97 * 282.5}px;`, `height: ${(500 - 106) * 282.5}px;`])
     expect(w.find('.goods-card').attributes('data-count')).toBe('1000')
   })
 })
