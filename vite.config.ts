@@ -106,7 +106,8 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
   },
-  // In development the sandbox serves the pictures, the protocol and its own addresses; Vite only
-  // the app, handing the backend's paths on, so that the app calls the origin that serves it.
-  server: { port: 5173, proxy: { '^/(api|app-static|sandbox|static)/': 'http://localhost:8787' } },
+  // In development the sandbox (on PORT, as npm run dev starts it) serves the pictures, the protocol
+  // and its own addresses; Vite only the app, handing the backend's paths on, so that the app calls
+  // the origin that serves it.
+  server: { port: 5173, proxy: { '^/(api|app-static|sandbox|static)/': `http://localhost:${process.env.PORT ?? 8787}` } },
 })
