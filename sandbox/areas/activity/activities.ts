@@ -2,8 +2,6 @@
 // sandbox's today so that they stay so. Ids 301-304 are those the hotel detail lists.
 import type { Ctx } from '../../kit'
 import type { SandboxState } from '../../state'
-import { addDays, midnight } from '../../../src/logic/days'
-import { dateText } from '../../../src/logic/stayDefault'
 import { detailSeedOf } from '../../fixtures/hotelDetail'
 import { goodsById, money as cents } from '../mall/lookup'
 import { commissionOf, money, packageById, picture } from './packages'
@@ -52,6 +50,13 @@ export const ACTIVITIES: ActivitySeed[] = [
 
 export const activityById = (id: unknown): ActivitySeed | null => ACTIVITIES.find((a) => String(a.id) === String(id)) ?? null
 
+// The group writes its activities' dates in China time, wherever the sandbox runs: an activity
+// "ending tomorrow" ends tomorrow for the guests, whose phones are in China.
+const CHINA = 8 * 3600 * 1000
+const DAY = 86400 * 1000
+const chinaMidnight = (t: number) => Math.floor((t + CHINA) / DAY) * DAY - CHINA
+const chinaDate = (t: number) => new Date(t + CHINA).toISOString().slice(0, 10)
+
 interface Period {
   start: number
   /** The moment after the last day. */
@@ -61,10 +66,10 @@ interface Period {
 }
 
 function periodOf(a: ActivitySeed, now: Date): Period {
-  const today = midnight(now)
-  const start = addDays(today, a.from)
-  const lastDay = addDays(today, a.to)
-  return { start, end: addDays(lastDay, 1), first: dateText(new Date(start)), last: dateText(new Date(lastDay)) }
+  const today = chinaMidnight(now.getTime())
+  const start = today + a.from * DAY
+  const lastDay = today + a.to * DAY
+  return { start, end: lastDay + DAY, first: chinaDate(start), last: chinaDate(lastDay) }
 }
 
 /** 1 running, 2 not yet started, 3 ended. */
@@ -95,7 +100,7 @@ export function activityCard(state: SandboxState, a: ActivitySeed, ctx: Ctx) {
 
 function itemRecord(state: SandboxState, hotelId: number, item: SeedItem, ctx: Ctx): Record<string, unknown> | null {
   if ('coupon' in item) return { linkType: '1', linkName: item.coupon }
-  if ('gift' in item) return { linkType: '4', linkName: item.gift, linkImage: picture(ctx, `gift-${hotelId}`), linkPrice: money(0), marketPrice: money(0) }
+  if ('gift' in item) return { linkType: '4', linkName: item.gift, linkImage: picture(ctx, `gift-${hotelId}`), linkPrice: '', marketPrice: 0 }
   if ('room' in item) {
     const hotel = state.hotels.find((h) => h.id === hotelId)
     const room = hotel?.rooms.find((r) => r.id === item.room)

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { sandbox } from '../order/testing'
 
-// The sandbox's today is Monday 4 May 2026, 10:00.
+// Monday 4 May 2026, 10:00 in China, wherever the tests run.
+const MAY_4 = Date.UTC(2026, 4, 4, 2, 0, 0)
 const buy = (extra: Record<string, unknown> = {}) => ({
   packageId: '208',
   number: '3',
@@ -17,7 +18,7 @@ const buy = (extra: Record<string, unknown> = {}) => ({
 
 describe('the activity tab lists', () => {
   it('pages 23 hot sellers by 10, 10 and 3, packages and goods', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const pages = await Promise.all([1, 2, 3, 4].map((page) => sb.call('api/hotsale/list', { page })))
     expect(pages.map((p) => p.data.hotSaleList.length)).toEqual([10, 10, 3, 0])
     const all = pages.flatMap((p) => p.data.hotSaleList)
@@ -26,13 +27,13 @@ describe('the activity tab lists', () => {
   })
 
   it('has exactly ten packages, so that page 2 is empty', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     expect((await sb.call('api/package/list', { page: 1 })).data.package).toHaveLength(10)
     expect((await sb.call('api/package/list', { page: 2 })).data.package).toEqual([])
   })
 
   it('lists a dozen activities running, coming and ended, banners only with the sort, and searches by keyword', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const first = await sb.call('api/activity/list', { page: 1 })
     const second = await sb.call('api/activity/list', { page: 2 })
     const all = [...first.data.activities, ...second.data.activities]
@@ -48,7 +49,7 @@ describe('the activity tab lists', () => {
 
 describe('an activity', () => {
   it('writes its end date at characters 14 to 23 of its period, and knows whether it runs', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const tomorrow = await sb.call('api/activity/detail', { activityId: 305 })
     expect(tomorrow.data.activityPeriod).toBe('2026-04-29 至 2026-05-05')
     expect(tomorrow.data.activityPeriod.slice(13, 23)).toBe('2026-05-05')
@@ -60,7 +61,7 @@ describe('an activity', () => {
   })
 
   it('links items of every kind', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const a = await sb.call('api/activity/detail', { activityId: 301 })
     const items = a.data.hotelLinks[0].linkItems
     expect(items.map((i: { linkType: string }) => i.linkType)).toEqual(['1', '2', '3', '4', '5'])
@@ -70,7 +71,7 @@ describe('an activity', () => {
 
 describe('a package', () => {
   it('shows on sale and not, a limit of 0 and 2, two groups and the hotel with its position and phone', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const p = (await sb.call('api/package/detail', { packageId: 201 })).data
     expect(p).toMatchObject({ sellable: true, limit: 2, price: '', priceRange: '298.00-398.00', scoreRange: '0-300', telephone: '0756-8888888', latitude: 22.2711 })
     expect(p.groups).toHaveLength(2)
@@ -82,7 +83,7 @@ describe('a package', () => {
 
 describe('buying a package', () => {
   it('gives the form with the three flags, the default address and what the member may do', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const form = await sb.call('api/package/booking/form', { packageId: '203', number: '2', skuId: '20301' })
     expect(form.data).toMatchObject({ refund: '0', voucher: '0', holiday: '1', price: 128, number: 2, hasMobile: true, receipt: false })
     expect(form.data.defaultAddress).toMatchObject({ consignee: '林晓岚', mobile: '13800138000' })
@@ -94,19 +95,19 @@ describe('buying a package', () => {
     ['a SKU of another package', { packageId: '201', number: '1', skuId: '20801' }, '请选择规格'],
     ['no quantity', { packageId: '201', number: '0', skuId: '20101' }, '购买数量有误'],
   ])('refuses %s', async (_name, body, message) => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     expect(await sb.call('api/package/booking/form', body)).toMatchObject({ success: false, message })
   })
 
   it('refuses an amount other than its own reckoning, rounded or not', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const reply = await sb.call('api/package/booking/add-order', buy({ amount: 60 }))
     expect(reply).toMatchObject({ success: false, message: '订单金额有误：应付￥59.7，请刷新后重新提交' })
     expect(sb.member.balance).toBe(1500)
   })
 
   it('reckons a rate coupon exactly, without rounding', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const coupons = await sb.call('api/member/coupons/list', { Type: 'package', hotelId: '', startDate: '2026-05-04', endDate: '2026-05-05' })
     const rate = coupons.data.valid.find((c: { couponType: number }) => c.couponType === 2)
     // 398 × 1 at 0.95 is 378.1.
@@ -116,7 +117,7 @@ describe('buying a package', () => {
   })
 
   it('places an order of tickets with codes in the order area, paid from the wallet, followed on the order details', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const placed = await sb.call('api/package/booking/add-order', buy())
     expect(placed.success).toBe(true)
     const details = await sb.call('api/order/detail/index', { orderSn: placed.data.orderSn })
@@ -128,7 +129,7 @@ describe('buying a package', () => {
   })
 
   it('makes tickets that cannot be refunded when the package says so', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const placed = await sb.call('api/package/booking/add-order', buy({ packageId: '203', number: '2', skuId: '20301', amount: 256 }))
     const details = await sb.call('api/order/detail/index', { orderSn: placed.data.orderSn })
     expect(details.data.ticketList.map((t: { canRefund: number }) => t.canRefund)).toEqual([0, 0])
@@ -137,7 +138,7 @@ describe('buying a package', () => {
   })
 
   it('answers WeChat Pay data that the simulated payment confirms', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const placed = await sb.call('api/package/booking/add-order', buy({ payment: 1 }))
     expect(placed.data.payData).toMatchObject({ orderSn: placed.data.orderSn, amount: 59.7 })
     expect((await sb.call('api/order/detail/index', { orderSn: placed.data.orderSn })).data.isPaid).toBe(false)
@@ -148,7 +149,7 @@ describe('buying a package', () => {
 
 describe('posters', () => {
   it('are issued to their member only, at an address nobody can guess', async () => {
-    const sb = sandbox()
+    const sb = sandbox(MAY_4)
     const mine = await sb.call('api/activity/poster', { activityId: 305 })
     const theirs = await sb.call('api/activity/poster', { activityId: 305 }, sb.tokenOf(1002))
     expect(mine.data.poster).not.toBe(theirs.data.poster)
