@@ -55,8 +55,6 @@ describe('posters', () => {
   it.each([
     ['/api/hotel/poster', { hotelId: 1 }, 'hotel/1001_4_1', 'Zelmora 珠海海景酒店'],
     ['/api/room/poster', { roomId: '101' }, 'room/1001_7_101', '高级大床房'],
-    ['/api/activity/poster', { activityId: 3 }, 'activity/1001_6_3', 'Zelmora 活动'],
-    ['/api/package/poster', { packageId: 4 }, 'package/1001_2_4', 'Zelmora 套票'],
     ['/api/member/index/qrcode', undefined, 'member/1001_12_0', '林晓岚 邀请你加入 Zelmora'],
   ])('%s draws a poster with the QR code of its share path', async (path, body, address, text) => {
     const { app, post, tokenOf } = sandbox()

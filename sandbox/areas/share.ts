@@ -103,9 +103,7 @@ export function shareHandlers(state: SandboxState): Handlers {
     invitationInfo: (_req, ctx) => ok({ inviteImage: `${ctx.origin}/sandbox/posters/invite.svg` }),
     hotelPoster: (req, ctx) => posterOf(ctx, 'hotel', req.hotelId),
     roomPoster: (req, ctx) => posterOf(ctx, 'room', req.roomId),
-    activityPoster: (req, ctx) => posterOf(ctx, 'activity', req.activityId),
-    packagePoster: (req, ctx) => posterOf(ctx, 'package', req.packageId),
-    // Product posters are the mall area's (areas/mall/poster.ts).
+    // Activity, package and product posters are their areas' own (activity/posters.ts, mall/poster.ts).
     SharingPosters: (_req, ctx) => posterOf(ctx, 'member', 0),
   }
 }
