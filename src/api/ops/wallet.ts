@@ -1,26 +1,59 @@
 // The user centre, profile, wallet, points and payment code.
-import { anyRecord } from '../schema'
-import { op } from './op'
+import { s } from '../schema'
+import { reply } from './op'
+import type { PaymentData } from '../types/order'
+import type {
+  MovementPage,
+  PayCode,
+  PayCodeCheck,
+  PointPage,
+  ProfileForm,
+  PromotionCode,
+  UserCentre,
+  WalletRecord,
+} from '../types/wallet'
+
+/** Operations that take no request record. */
+const none = s.optional(s.object({}))
 
 export const walletOps = {
   /** user centre figures (balance, fans, income, service phone) */
-  userDetails: op('POST', 'api/member/index/center', anyRecord),
+  userDetails: reply<UserCentre>()('POST', 'api/member/index/center', none),
   /** a page of point records */
-  pointList: op('POST', 'api/member/point/list', anyRecord),
+  pointList: reply<PointPage>()('POST', 'api/member/point/list', s.object({ page: s.number() })),
   /** wallet balance and recharge offers */
-  walletIndex: op('POST', 'api/member/wallet/index', anyRecord),
+  walletIndex: reply<WalletRecord>()('POST', 'api/member/wallet/index', none),
   /** a page of account records */
-  walletList: op('POST', 'api/member/wallet/list', anyRecord),
+  walletList: reply<MovementPage>()(
+    'POST',
+    'api/member/wallet/list',
+    s.object({ page: s.number(), filterType: s.literal('all', 'income', 'expends') }),
+  ),
   /** recharge the wallet */
-  walletRecharge: op('POST', 'api/member/wallet/recharge', anyRecord),
+  walletRecharge: reply<PaymentData>()('POST', 'api/member/wallet/recharge', s.object({ goodsId: s.numeric(), payment: s.number() })),
   /** profile form */
-  userForm: op('POST', 'api/member/user/form', anyRecord),
+  userForm: reply<ProfileForm>()('POST', 'api/member/user/form', none),
   /** save the profile */
-  userFormSave: op('POST', 'api/member/user/form-save', anyRecord),
+  userFormSave: reply<null>()(
+    'POST',
+    'api/member/user/form-save',
+    s.object({
+      avatar: s.optional(s.string()),
+      nickName: s.optional(s.string()),
+      mobile: s.optional(s.string()),
+      address: s.optional(s.string()),
+      trueName: s.optional(s.string()),
+      idCard: s.optional(s.string()),
+      idCardType: s.numeric(),
+      email: s.optional(s.string()),
+      birthday: s.optional(s.string()),
+      gender: s.optional(s.unknown()),
+    }),
+  ),
   /** payment code for paying a merchant */
-  payQrcode: op('POST', 'api/member/wallet/pay-qrcode', anyRecord),
+  payQrcode: reply<PayCode>()('POST', 'api/member/wallet/pay-qrcode', none),
   /** state of a shown payment code */
-  payQrcodeChecher: op('POST', 'api/member/wallet/pay-qrcode-checker', anyRecord),
+  payQrcodeChecher: reply<PayCodeCheck>()('POST', 'api/member/wallet/pay-qrcode-checker', s.object({ qrKey: s.string() })),
   /** the promoter's sales code image */
-  offlineQrcode: op('POST', 'api/member/index/offline-qrcode', anyRecord),
+  offlineQrcode: reply<PromotionCode>()('POST', 'api/member/index/offline-qrcode', none),
 }
