@@ -6,6 +6,7 @@ import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { currentRoute, openApp, screenshot } from './helpers'
 import { loginAs } from './login-helper'
+import { describe as findingsText, scan } from './a11y-helpers'
 
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
@@ -19,6 +20,11 @@ async function go(page: Page, hash: string) {
 async function settled(page: Page, name: string) {
   await page.waitForTimeout(400)
   await screenshot(page, name)
+}
+
+/** No serious accessibility finding on what the guest sees. */
+async function accessible(page: Page, include?: string) {
+  assert.equal(findingsText(await scan(page, include)), '')
 }
 
 async function orderForm(page: Page, phone: string, query: string): Promise<Locator> {
@@ -62,6 +68,7 @@ test('buys a product, adding the address on the way, and pays with the simulated
     const picker = form.getByRole('group', { name: '选择省市区' })
     await picker.locator('.van-picker').waitFor()
     await settled(page, 'mall-order-region-picker')
+    await accessible(page)
     await picker.getByRole('button', { name: '确定' }).click()
     await form.getByRole('button', { name: '地区：北京市 市辖区 西城区' }).waitFor()
     await form.getByPlaceholder('地区、街道、楼牌号').fill('金融大街 7 号')
@@ -78,6 +85,7 @@ test('buys a product, adding the address on the way, and pays with the simulated
     await screen.getByText('商城满100减10').first().click()
     await screen.locator('.g-footer__sum b', { hasText: '￥1188' }).waitFor()
     await settled(page, 'mall-order-form')
+    await accessible(page)
 
     const dialog = await submitWithWechat(page, screen)
     await dialog.getByText('确认支付').click()
@@ -114,6 +122,7 @@ test('a cancelled WeChat payment lands on the unpaid order, which the wallet the
     await details.getByText('待支付').waitFor()
     await details.getByText('剩余：').waitFor()
     await settled(page, 'mall-order-unpaid')
+    await accessible(page)
     assert.ok((await details.locator('.g-pay__amount').innerText()).includes('129'))
 
     await details.getByText('立刻支付').click()
@@ -140,6 +149,7 @@ test('the address book: edited, made default, deleted', async () => {
     const list = on(page, 'pages/user/myAddress')
     await list.locator('.addr').nth(1).waitFor()
     await settled(page, 'address-list')
+    await accessible(page)
 
     await list.getByRole('button', { name: /^编辑/ }).first().click()
     const form = on(page, 'pages/user/setAddress')
