@@ -70,6 +70,34 @@ test('buys a package from "套票" and finds its tickets on the order details', 
   }
 })
 
+test('pages the hot sellers on to "没有更多了" and shows a tab as it was when switching back', async () => {
+  const app = await openApp('#/pages/activity/activity')
+  const { page } = app
+  try {
+    const tab = screen(page, 'pages/activity/activity')
+    const hot = tab.locator('#activity-panel-0 .card-package')
+    await hot.nth(9).waitFor()
+    const scroller = page.locator('[data-route="pages/activity/activity"] .page__content')
+    const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    for (const count of [20, 23]) {
+      await toEnd()
+      await hot.nth(count - 1).waitFor()
+      // Away from the end and back, as a finger would.
+      await scroller.evaluate((el) => el.scrollBy(0, -400))
+    }
+    await toEnd()
+    await tab.getByText('没有更多了').waitFor()
+    assert.equal(await hot.count(), 23)
+    await tab.getByRole('tab', { name: '套票' }).click()
+    await tab.locator('#activity-panel-1 .card-package').nth(9).waitFor()
+    await tab.getByRole('tab', { name: '热卖' }).click()
+    assert.equal(await hot.count(), 23)
+    await tab.getByText('没有更多了').waitFor()
+  } finally {
+    await app.close()
+  }
+})
+
 test('an activity of two hotels leads to one hotel\'s products', async () => {
   const app = await openApp('#/pages/activity/activity')
   const { page } = app
