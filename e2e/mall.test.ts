@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { currentRoute, openApp, screenshot } from './helpers'
+import { backend, currentRoute, openApp, screenshot } from './helpers'
 
 /** Lets slides and popups finish moving before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400)
@@ -86,6 +86,30 @@ test('the mall grid pages to the end, and search, a category and a product lead 
     await sheet.getByRole('button', { name: '确定' }).click()
     await page.locator('[data-route="pages/user/phLogin"]').waitFor()
     assert.equal(await currentRoute(page), 'pages/user/phLogin')
+  } finally {
+    await app.close()
+  }
+})
+
+test('the search in activity mode adds each search\'s activities under the earlier ones', async () => {
+  const app = await openApp(`#/pages/mall/allMall?type=activity&setData=${encodeURIComponent('亲子季')}`)
+  const { page } = app
+  try {
+    const search = page.locator('[data-route="pages/mall/allMall"]')
+    const titles = search.locator('.card-activity__title span')
+    await titles.first().waitFor()
+    const first = await titles.allInnerTexts()
+    assert.ok(first.length > 0 && first.every((t) => t.includes('亲子季')), first.join(','))
+    const field = search.getByRole('searchbox', { name: '搜索活动' })
+    assert.equal(await field.inputValue(), '亲子季')
+    await field.fill('海景')
+    await field.press('Enter')
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route="pages/mall/allMall"] .card-activity__title span').length > n, first.length)
+    // Titles and hotel names are searched: the second search's activities are the backend's.
+    const second = await backend<{ activities: Array<{ activityTitle: string }> }>('api/activity/list', { page: 1, keyword: '海景' })
+    assert.deepEqual(await titles.allInnerTexts(), [...first, ...second.data.activities.map((a) => a.activityTitle)])
+    await settle(page)
+    await screenshot(page, 'mall-activity-search')
   } finally {
     await app.close()
   }
