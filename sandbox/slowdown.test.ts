@@ -11,9 +11,9 @@ describe('slowing the sandbox down and making it fail', () => {
   afterEach(() => vi.useRealTimers())
 
   /** Whether the reply came before the clock moved `ms` on. */
-  async function answeredWithin(reply: Promise<Response>, ms: number): Promise<boolean> {
+  async function answeredWithin(reply: Response | Promise<Response>, ms: number): Promise<boolean> {
     let done = false
-    void reply.then(() => (done = true))
+    void Promise.resolve(reply).then(() => (done = true))
     await vi.advanceTimersByTimeAsync(ms)
     return done
   }

@@ -6,7 +6,3 @@ export function preview(urls: string[], current: number | string = 0): void {
   if (!urls.length) return
   platform().images.preview(urls, current)
 }
-
-export function usePreview() {
-  return { preview }
-}

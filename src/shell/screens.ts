@@ -12,7 +12,3 @@ export function screenLoader(path: string): ScreenLoader {
   const load = files[`../${path}.vue`]
   return load ? () => load().then((m) => m.default) : placeholder
 }
-
-export function hasScreen(path: string): boolean {
-  return `../${path}.vue` in files
-}

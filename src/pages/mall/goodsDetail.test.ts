@@ -4,7 +4,7 @@ import { mountScreen, phone, tap, toastTexts, where } from '../../../tests/helpe
 import { ok, refused } from '../../platform/memory'
 import { defaultStay } from '../../logic/stayDefault'
 import { useDataStore, useRefreshStore, useRomTypeStore } from '../../store'
-import { comment, coupon, hotel } from '../../components/hotel/testRecords'
+import { comment, coupon, hotel } from '../../../tests/hotelRecords'
 import type { HotelRecord } from '../../api/types/hotel'
 import goodsDetail from './goodsDetail.vue'
 

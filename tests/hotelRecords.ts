@@ -1,5 +1,5 @@
 // Small records for the hotel screens' tests.
-import type { HotelComment, HotelCoupon, HotelRecord, RoomDetailRecord, RoomRecord } from '../../api/types/hotel'
+import type { HotelComment, HotelCoupon, HotelRecord, RoomDetailRecord, RoomRecord } from '../src/api/types/hotel'
 
 export const comment = (id: number, o: Partial<HotelComment> = {}): HotelComment => ({
   commentId: id,
