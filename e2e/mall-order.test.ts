@@ -49,8 +49,19 @@ test('buys a product, adding the address on the way, and pays with the simulated
   const app = await openApp()
   const { page } = app
   try {
-    // A new member: no address yet.
-    const screen = await orderForm(page, '13600136001', 'goodsId=1&number=2&skuId=101')
+    // A new member, so no address yet, buying two white sets for the 1.5 m bed.
+    await page.waitForSelector('.tab-bar')
+    await loginAs(page, '13600136001')
+    await go(page, '#/pages/mall/productDetail?id=1')
+    const product = on(page, 'pages/mall/productDetail')
+    await product.getByRole('button', { name: '立即购买' }).click()
+    await product.getByRole('button', { name: '云白' }).click()
+    await product.getByRole('button', { name: '1.5米床' }).click()
+    await product.getByRole('button', { name: '增加数量' }).click()
+    await product.getByRole('button', { name: '确定', exact: true }).click()
+    const screen = on(page, 'pages/mall/ConfirmOrder')
+    await screen.getByText('提交订单').waitFor()
+    assert.equal(await screen.locator('.g-line').getByText('商品数量：2').count(), 1)
     await screen.getByText('请先添加收货地址').waitFor()
     assert.equal(await screen.locator('.g-footer__sum b').innerText(), '￥1198.00')
     await screen.getByText('提交订单').click()
