@@ -24,7 +24,7 @@ export function detailHandlers(state: SandboxState): Handlers {
         integral: integralText(g),
         ...commissionOf(g, ctx.guest()),
         description,
-        groups: g.groups,
+        groups: g.groups.map((group) => ({ name: group.name, attrs: group.attrs.map((o) => ({ id: o.id, name: o.name })) })),
         skus,
       }
       return ok(detail)
