@@ -6,8 +6,8 @@ import type { BookingForm, CouponsListData, OrderDetail, PaymentData, PaymentOpt
 const id = s.numeric
 const text = () => s.optional(s.string())
 /** A chosen coupon's key or type, or the empty text when none is chosen. */
-const idOrNone = (): Schema<number | string | undefined> => ({
-  optional: true,
+const idOrNone = (): Schema<number | string | undefined> & { readonly optional: true } => ({
+  optional: true as const,
   check: (v, p) => (v === '' || v === undefined || v === null ? null : s.numeric().check(v, p)),
 })
 
