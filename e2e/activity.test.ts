@@ -112,6 +112,11 @@ test('an activity of two hotels leads to one hotel\'s products', async () => {
     const hotels = detail.locator('.activity-hotel')
     assert.equal(await hotels.count(), 2)
     assert.match(await hotels.nth(0).innerText(), /起/)
+    // A picture in the rules takes the whole text column.
+    const rule = detail.locator('.rich-section__text').first()
+    await rule.locator('img').first().evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined))
+    const [picture, column] = await Promise.all([rule.locator('img').first().boundingBox(), rule.boundingBox()])
+    assert.ok(picture && column && Math.abs(picture.width - column.width) < 1)
     await settle(page)
     await screenshot(page, 'activity-two-hotels')
     await hotels.filter({ hasText: '横琴' }).click()
