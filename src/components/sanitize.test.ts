@@ -6,12 +6,16 @@ import { appRoute, sanitizeHtml } from './sanitize'
 describe('sanitizeHtml', () => {
   it.each([
     ['a script', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
-    ['an event handler', '<img src="/a.png" onerror="alert(1)">', '<img src="/a.png">'],
+    ['an event handler', '<img src="/a.png" onerror="alert(1)" alt="">', '<img src="/a.png" alt="">'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a frame', '<iframe src="https://evil.test"></iframe><b>ok</b>', '<b>ok</b>'],
     ['an svg with a handler', '<svg onload="alert(1)"><circle></circle></svg>', '<svg><circle></circle></svg>'],
   ])('removes %s', (_name, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected)
+  })
+
+  it('marks a picture without a description as decoration and keeps a given one', () => {
+    expect(sanitizeHtml('<img src="/a.png"><img src="/b.png" alt="大床房">')).toBe('<img src="/a.png" alt=""><img src="/b.png" alt="大床房">')
   })
 
   it('keeps text, pictures and formatting', () => {

@@ -128,6 +128,8 @@ function ownPurifier(): Purifier {
   p.addHook('afterSanitizeAttributes', (node) => {
     const name = node.nodeName.toLowerCase()
     if (name === 'a' || name === 'area') fixLink(node)
+    // A picture the backend gave no description is read as decoration, not as its file name.
+    if (name === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
   purifier = p
   return p

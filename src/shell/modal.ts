@@ -68,7 +68,7 @@ function hideAround(el: Element, boundary: Element | null, into: Element[]) {
   }
 }
 
-const FOCUSABLE =
+export const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]'
 
 export function focusables(root: Element): HTMLElement[] {
