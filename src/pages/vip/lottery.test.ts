@@ -75,6 +75,21 @@ describe('signing in on opening', () => {
   })
 })
 
+describe('a failed load', () => {
+  it('shows the reason with "重试", which loads and signs in', async () => {
+    phone().storage.set('Token', 't1')
+    let n = 0
+    phone().answer('signIndex', () => (++n === 1 ? refused('系统繁忙') : ok(sign({ hasTodaySign: n > 2 }))))
+    phone().answer('signMark', ok({ awardMsg: '获得10积分' }))
+    const { wrapper: w } = await mountScreen(lottery, '/pages/vip/lottery')
+    expect(w.find('[role="alert"]').text()).toBe('系统繁忙重试')
+    await tap(w, '重试')
+    expect(calls('signMark')).toHaveLength(1)
+    expect(popup(w)).toBe('您今日已签到获得10积分')
+    expect(w.text()).toContain('今日已签到，明天再来')
+  })
+})
+
 describe('the calendar', () => {
   it('shows the first row while collapsed and every day with the arrow up when expanded', async () => {
     const w = await open(sign({ dateList: [day(0, { isSign: true }), day(1, { isOmitSign: true }), day(2, { awardType: 'coupon', couponMsg: '20' }), ...Array.from({ length: 7 }, (_, i) => day(i + 3, { point: 200 }))] }))
