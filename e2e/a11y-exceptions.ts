@@ -19,32 +19,32 @@ export const contrastExceptions: readonly ContrastException[] = [
     fg: '#ffffff',
     bg: ['#6ea200'],
     reason:
-      'the brand green with white text: the title bars of the order and payment screens, the green buttons ("查询酒店", "登录", "预订", "确定支付"), the chosen days of the stay calendar (2.9:1)',
+      'the brand green "#6EA200" with white text (3.1:1): the title bars of the order, package-order and payment-code screens, the green band of the room order and the order details, the green buttons ("查询酒店", "获取验证码"/"登录", "预订", "确认", the bind popup\'s buttons, "保存图片分享"), the chosen days of the stay calendar',
   },
   {
     fg: '#6ea200',
     bg: WHITES,
-    reason: 'brand green text: the weekend headings of the stay calendar, the third hotel label, the agreement links (2.9:1)',
+    reason: 'brand green "#6EA200" as text (3.1:1): the weekend headings of the stay calendar and the third label of a hotel card',
   },
   {
     fg: '#ffffff',
     bg: ['#f0551c'],
-    reason: 'the orange bar of the goods order details and the number boxes of the activity countdown, white on orange (3.4:1)',
+    reason: 'white on the orange "#F0551C" (3.5:1): the title bar of the goods order details, the number boxes of the activity countdown and the chosen chip of the product screen\'s specification picker',
   },
   {
     fg: '#f0551c',
     bg: WHITES,
-    reason: 'the first hotel label, outlined and written in orange; the warning "当前城市暂无酒店，请更换" in the same orange (3.4:1)',
+    reason: 'the first label of a hotel card, outlined and written in "#f0551c" (3.5:1)',
   },
   {
     fg: '#8b8b8d',
     bg: WHITES,
-    reason: 'the grey of the cancel button in the refund question, of the login and profile placeholders and of the countdown separators (3.5:1)',
+    reason: 'the grey "#8B8B8D" (3.4:1) of the cancel button of the refund question, of the login and profile placeholders and of the activity countdown\'s separators',
   },
   {
     fg: '#cccccc',
     bg: [...WHITES, '#f1f1f1'],
-    reason: 'days that cannot be chosen on the stay calendar and unavailable option chips: grey "#ccc" by design, and they cannot be used',
+    reason: 'grey "#ccc" on days that cannot be chosen and on unavailable option chips ("#f1f1f1"): they cannot be used, and say so to a screen reader',
   },
 ]
 
