@@ -86,7 +86,9 @@ describe('buying a package', () => {
     const sb = sandbox(MAY_4)
     const form = await sb.call('api/package/booking/form', { packageId: '203', number: '2', skuId: '20301' })
     expect(form.data).toMatchObject({ refund: '0', voucher: '0', holiday: '1', price: 128, number: 2, hasMobile: true, receipt: false })
-    expect(form.data.defaultAddress).toMatchObject({ consignee: '林晓岚', mobile: '13800138000' })
+    expect(form.data.defaultAddress).toMatchObject({ consignee: '林晓岚', mobile: '13800138000', isDefault: 1 })
+    const other = await sb.call('api/package/booking/form', { packageId: '203', number: '1', skuId: '20301' }, sb.tokenOf(1002))
+    expect(other.data.defaultAddress).toBeNull()
   })
 
   it.each([

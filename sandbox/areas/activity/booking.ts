@@ -7,6 +7,7 @@ import type { Member } from '../../members'
 import type { SandboxState } from '../../state'
 import { cmp, dec, max, mul, sub, toNumber, toText, type Dec } from '../../../src/logic/decimal'
 import { canPay, couponRecord, findOwned, paymentOptions, placePackageOrder, settle, ymd, type OwnedCoupon } from '../order'
+import { addressRecord, defaultAddressOf } from '../address'
 import { hotelOf, packageById, type PackageSeed, type PackageSkuSeed } from './packages'
 
 const MAX_TICKETS = 99
@@ -52,12 +53,6 @@ export function packageAmount(c: Chosen, coupon: { couponType: number; fullMatch
   return whole
 }
 
-/** Seeded members keep a default address with their name and phone; new members have none yet. */
-function defaultAddress(member: Member) {
-  if (member.id > 1002) return null
-  return { addressId: member.id * 10 + 1, consignee: member.realName || member.nickname, mobile: member.mobile, province: '广东省', city: '珠海市', district: '香洲区', address: '情侣中路 88 号', isDefault: 1 }
-}
-
 function text(value: unknown, max: number, what: string): string {
   const t = typeof value === 'string' ? value.trim() : ''
   if (t.length > max) throw new Refusal(`${what}不能超过${max}个字`)
@@ -69,6 +64,7 @@ export function bookingHandlers(state: SandboxState): Handlers {
     packageBooking: (req, ctx) => {
       const member = ctx.member()
       const c = chosen(req)
+      const address = defaultAddressOf(state, member.id)
       return ok({
         packageId: c.pkg.id,
         packageName: c.pkg.name,
@@ -77,7 +73,7 @@ export function bookingHandlers(state: SandboxState): Handlers {
         holiday: c.pkg.holiday,
         price: c.sku.price,
         number: c.number,
-        defaultAddress: defaultAddress(member),
+        defaultAddress: address ? addressRecord(address) : null,
         hasMobile: Boolean(member.mobile),
         receipt: c.pkg.receipt,
       })
