@@ -166,6 +166,10 @@ export interface HistoryService {
 
 export interface BrightnessService {
   keepScreenOn(on: boolean): void
+  /** The screen's brightness, from 0 to 1. */
+  get(): Promise<number>
+  /** Sets the screen's brightness (0 to 1); a phone that cannot ignores it. */
+  set(value: number): Promise<void>
 }
 
 export interface Platform {

@@ -33,6 +33,8 @@ export interface MemoryPlatform extends Platform {
     apple: 'ok' | 'deny'
     phoneGrant: PhoneGrantResult
     scan: string | null
+    /** The screen's brightness, 0 to 1. */
+    brightness: number
     images: ChosenImage[]
     upload: (req: UploadRequest) => HttpReply
     get: (url: string) => HttpReply
@@ -94,6 +96,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     apple: 'ok',
     phoneGrant: { errMsg: 'getPhoneNumber:ok', iv: 'iv', encryptedData: 'data' },
     scan: null,
+    brightness: 0.4,
     images: [],
     upload: () => ({ status: 200, body: JSON.stringify(ok({ url: '/sandbox/uploads/1.png' })) }),
     get: () => ({ status: 200, body: '[]' }),
@@ -184,7 +187,14 @@ export function createMemoryPlatform(): MemoryPlatform {
         return outcome.scan
       },
     },
-    brightness: { keepScreenOn: (on) => void note('brightness', on) },
+    brightness: {
+      keepScreenOn: (on) => void note('brightness', on),
+      get: async () => outcome.brightness,
+      set: async (value) => {
+        note('setBrightness', value)
+        outcome.brightness = value
+      },
+    },
     history: memoryHistory(),
   }
 }

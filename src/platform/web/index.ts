@@ -53,6 +53,9 @@ function webHistory(): HistoryService {
 const simulated = () => import('./simulated').then((m) => m.simulated)
 
 let wakeLock: { release(): Promise<void> } | null = null
+// A page cannot change the screen's brightness: it keeps the value asked for, and full brightness
+// keeps the screen awake, which is what a code shown to a cashier needs of a browser.
+let brightness = 0.5
 
 export function createWebPlatform(): Platform {
   return {
@@ -125,6 +128,11 @@ export function createWebPlatform(): Platform {
           void wakeLock.release()
           wakeLock = null
         }
+      },
+      get: async () => brightness,
+      async set(value) {
+        brightness = Math.min(Math.max(value, 0), 1)
+        this.keepScreenOn(brightness >= 1)
       },
     },
   }
