@@ -2,9 +2,10 @@
 // compressed as the browser allows, hashed assets cached for a year, the page revalidated at every
 // load, pictures cached for a day. `npm start` and `npm run bench` then measure what guests get.
 import type { Context, Hono } from 'hono'
-import { stat, readFile } from 'node:fs/promises'
+import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 
 export interface StaticDirs {
   /** The built app, at "/". */
@@ -68,18 +69,51 @@ export function chooseEncoding(accept: string | undefined): Encoding {
 interface Packed {
   mtimeMs: number
   size: number
-  body: Uint8Array
+  body: Promise<Uint8Array>
 }
 
 // Compressed bodies by file and encoding, made once per version of the file.
 const packed = new Map<string, Packed>()
 
-function compress(body: Uint8Array, encoding: 'br' | 'gzip'): Uint8Array {
-  return encoding === 'br'
-    ? brotliCompressSync(body, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT },
-      })
-    : gzipSync(body, { level: 9 })
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+
+/**
+ * Off the event loop, so that the protocol is not held while a script is compressed. Hashed files
+ * are compressed once per build, as a host does when the build is deployed: at the smallest size
+ * (brotli 11 takes some 200 ms on the entry script); the rest as a host does on the fly.
+ */
+async function compress(body: Uint8Array, encoding: 'br' | 'gzip', once: boolean): Promise<Uint8Array> {
+  if (encoding === 'gzip') return gzipped(body, { level: once ? 9 : 6 })
+  return brotli(body, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: once ? 11 : 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT },
+  })
+}
+
+/** The compressed body of a file's version, made at most once (requests at the same time share it). */
+function packedBody(file: string, mtimeMs: number, size: number, encoding: 'br' | 'gzip', once: boolean): Promise<Uint8Array> {
+  const key = `${file}\0${encoding}`
+  const hit = packed.get(key)
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body
+  const body = readFile(file).then((raw) => compress(raw, encoding, once))
+  packed.set(key, { mtimeMs, size, body })
+  body.catch(() => packed.get(key)?.body === body && packed.delete(key))
+  return body
+}
+
+/**
+ * Compresses the hashed files of a build ahead of the first visit, as a host does when a build is
+ * deployed, so that no first request waits for brotli.
+ */
+async function precompress(assets: string): Promise<void> {
+  const names = await readdir(assets).catch(() => [] as string[])
+  for (const name of names) {
+    if (!COMPRESSIBLE.has(extname(name).toLowerCase())) continue
+    const file = join(assets, name)
+    const s = await stat(file).catch(() => null)
+    if (!s?.isFile() || s.size < MIN_COMPRESS) continue
+    await Promise.all((['br', 'gzip'] as const).map((e) => packedBody(file, s.mtimeMs, s.size, e, true).catch(() => undefined)))
+  }
 }
 
 /** The file below `root` that `rel` names, never one outside it; null when there is none. */
@@ -96,6 +130,7 @@ async function fileBelow(root: string, rel: string) {
 }
 
 async function sendFile(c: Context, root: string, rel: string, cacheControl: string): Promise<Response | null> {
+  const once = cacheControl === CACHE.hashed
   const found = await fileBelow(root, rel)
   if (!found) return null
   const ext = extname(found.file).toLowerCase()
@@ -115,13 +150,7 @@ async function sendFile(c: Context, root: string, rel: string, cacheControl: str
   try {
     if (encoding === 'identity') body = await readFile(found.file)
     else {
-      const key = `${found.file}\0${encoding}`
-      const hit = packed.get(key)
-      if (hit && hit.mtimeMs === found.mtimeMs && hit.size === found.size) body = hit.body
-      else {
-        body = compress(await readFile(found.file), encoding)
-        packed.set(key, { mtimeMs: found.mtimeMs, size: found.size, body })
-      }
+      body = await packedBody(found.file, found.mtimeMs, found.size, encoding, once)
       headers['content-encoding'] = encoding
     }
   } catch {
@@ -153,6 +182,7 @@ export function serveFiles(app: Hono, dirs: StaticDirs): void {
   }
   if (dirs.distDir) {
     const dir = dirs.distDir
+    void precompress(join(resolve(dir), 'assets'))
     app.get('*', async (c) => {
       const path = decodedPath(c)
       if (path === null) return badAddress(c)
