@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/', '.e2e-dist/', 'node_modules/', 'components.d.ts', 'bench/out/'] },
+  { ignores: ['dist/', '.e2e-dist/', 'node_modules/', 'components.d.ts', 'bench/out/', '.scratch*', 'test-results/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
