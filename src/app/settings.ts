@@ -36,7 +36,7 @@ export const settings = {
   /** Mini-program id that share cards belong to. */
   shareAppId: setting('VITE_SHARE_APP_ID', 'gh_zelmora_sandbox'),
   /** Avatar shown for members without one. */
-  defaultAvatar: setting('VITE_DEFAULT_AVATAR', '/static/all/avatar.png'),
+  defaultAvatar: setting('VITE_DEFAULT_AVATAR', '/static/user/pexels.png'),
   /** Customer-service phone, used when the backend gives none. */
   servicePhone: setting('VITE_SERVICE_PHONE', '400-820-0000'),
   /** Version text shown on the about screen (the release's own text, not the package version). */
