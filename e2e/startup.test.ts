@@ -31,6 +31,8 @@ test('shows the five tabs, booking first, and switches between them', async () =
     assert.equal(await selected.evaluate((el) => getComputedStyle(el).color), 'rgb(72, 106, 0)')
     assert.match((await selected.locator('img').getAttribute('src')) ?? '', /icon\/reservation\.png$/)
 
+    // The popup ad covers the tab bar too: it is closed first.
+    await page.getByRole('button', { name: '关闭广告' }).click()
     await page.getByText('商城', { exact: true }).click()
     assert.equal(await currentRoute(page), 'pages/mall/mall')
     await page.getByText('我的', { exact: true }).click()
