@@ -8,6 +8,7 @@ import { api } from '../api/client'
 import { ui, usePage } from '../shell'
 import { useSonRefreshStore } from '../store'
 import { usePayment } from './usePayment'
+import { asRecords } from '../logic/reply'
 import { useTapGuard } from './useTapGuard'
 import type { OrderDetail, PaymentOption, TicketRecord } from '../api/types/order'
 
@@ -42,7 +43,7 @@ export function useHotelOrderActions({ order, orderSn, infoData }: HotelOrderAct
     return guard(async () => {
       const res = await api.PayOrderDetil({ orderSn: orderSn.value })
       if (!res.success) return
-      payData.value = res.data ?? []
+      payData.value = asRecords<PaymentOption>(res.data)
       payShow.value = true
     })
   }

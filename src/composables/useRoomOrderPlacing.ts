@@ -9,6 +9,7 @@ import { push, redirect, ui } from '../shell'
 import { useInvoiceStore, useRefreshStore } from '../store'
 import { orderDetailsUrl, submitStop, withInvoice, type RoomOrderRequest, type SubmitFields } from '../logic/roomOrder'
 import { usePayment } from './usePayment'
+import { asRecord, asRecords, asText } from '../logic/reply'
 import type { BookingForm, PaymentOption } from '../api/types/order'
 
 export interface RoomOrderPlacingInput {
@@ -51,7 +52,7 @@ export function useRoomOrderPlacing(input: RoomOrderPlacingInput) {
       }
       const res = await api.hotelPayOrder(request)
       if (!res.success) return
-      payData.value = res.data ?? []
+      payData.value = asRecords<PaymentOption>(res.data)
       input.closeCoupons()
       payShow.value = true
     })
@@ -78,7 +79,8 @@ export function useRoomOrderPlacing(input: RoomOrderPlacingInput) {
       ui().toast(res.message, { icon: 'success' })
       payShow.value = false
       refresh.setRefresh()
-      toOrderDetails(res.data.orderSn, res.data.orderId)
+      const placed = asRecord(res.data)
+      toOrderDetails(asText(placed?.orderSn), asText(placed?.orderId))
     })
   }
 
