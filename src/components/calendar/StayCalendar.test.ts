@@ -78,3 +78,42 @@ describe('the stay calendar', () => {
     expect(w.get('.calendar__mark').attributes('style')).toContain('rgba(170, 187, 204, 0.2)')
   })
 })
+
+describe('the stay calendar for a screen reader and a keyboard', () => {
+  const button = (w: ReturnType<typeof open>, t: number) => cell(w, t).element as HTMLButtonElement
+  const gridcell = (w: ReturnType<typeof open>, t: number) => (cell(w, t).element.closest('[role="gridcell"]') as HTMLElement).getAttribute('aria-selected')
+
+  it('names each day by its full date, its tip and its part in the stay, and marks the chosen days selected', async () => {
+    const w = open(new Date(2026, 2, 10, 9), { DateOfStay: day(2026, 3, 10), dateOfCheck: day(2026, 3, 12) })
+    await flushPromises()
+    expect(w.findAll('[role="grid"]').map((g) => g.attributes('aria-labelledby'))).toEqual(['calendar-2026-3', 'calendar-2026-4', 'calendar-2026-5'])
+    expect(button(w, day(2026, 3, 10)).getAttribute('aria-label')).toBe('2026年3月10日 星期二 今天 入住')
+    expect(button(w, day(2026, 3, 11)).getAttribute('aria-label')).toBe('2026年3月11日 星期三 明天')
+    expect(button(w, day(2026, 3, 12)).getAttribute('aria-label')).toBe('2026年3月12日 星期四 后天 离店')
+    expect([gridcell(w, day(2026, 3, 10)), gridcell(w, day(2026, 3, 11)), gridcell(w, day(2026, 3, 12))]).toEqual(['true', 'false', 'true'])
+    // The check-in takes the focus when the calendar opens in its popup.
+    expect(button(w, day(2026, 3, 10)).hasAttribute('data-autofocus')).toBe(true)
+  })
+
+  it('keeps days that cannot be chosen out of the Tab order and says they are disabled', () => {
+    const w = open(new Date(2026, 2, 10, 9))
+    const past = button(w, day(2026, 3, 8))
+    expect(past.getAttribute('aria-disabled')).toBe('true')
+    expect(past.getAttribute('tabindex')).toBe('-1')
+    expect(button(w, day(2026, 3, 10)).hasAttribute('aria-disabled')).toBe(false)
+    expect(button(w, day(2026, 3, 10)).hasAttribute('tabindex')).toBe(false)
+  })
+
+  it.each([
+    ['ArrowRight', day(2026, 3, 31), day(2026, 4, 1)],
+    ['ArrowLeft', day(2026, 3, 12), day(2026, 3, 11)],
+    ['ArrowDown', day(2026, 3, 28), day(2026, 4, 4)],
+    ['ArrowUp', day(2026, 4, 4), day(2026, 3, 28)],
+  ])('%s moves the focus to the next day in that direction, across months', async (key, from, to) => {
+    const w = open(new Date(2026, 2, 10, 9))
+    document.body.appendChild(w.element)
+    button(w, from).focus()
+    await cell(w, from).trigger('keydown', { key })
+    expect(document.activeElement).toBe(button(w, to))
+  })
+})
