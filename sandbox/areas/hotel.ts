@@ -72,6 +72,11 @@ function findHotel(state: SandboxState, id: unknown): Hotel {
   return hotel
 }
 
+/** Evaluations guests published in this run, newest first, by hotel id; shown before the seeded ones. */
+export function guestComments(state: SandboxState): Map<number, HotelComment[]> {
+  return areaState(state, 'hotel.comments', () => new Map<number, HotelComment[]>())
+}
+
 /** Favourite hotels by member id; the favourites list reads the same book. */
 export function favoriteBook(state: SandboxState): Map<number, Set<number>> {
   return areaState(state, 'favorites', () => new Map<number, Set<number>>())
@@ -126,7 +131,8 @@ function hotelRecord(ctx: Ctx, state: SandboxState, hotel: Hotel, req: { checkin
   const seed = detailSeedOf(hotel.id)
   const byKind = (kind: 1 | 2) =>
     hotel.rooms.filter((r) => r.kind === kind).map((r) => roomRecord(ctx, hotel, r, stayDates(req, r), member, seed.promoting.includes(r.name)))
-  const commentList: HotelComment[] = seed.comments.map((c) => ({
+  const commentList: HotelComment[] = (guestComments(state).get(hotel.id) ?? []).map((c) => ({ ...c }))
+  commentList.push(...seed.comments.map((c) => ({
     commentId: c.id,
     avatar: picture(ctx, `avatar-${c.id}`),
     nickName: c.nickName,
@@ -137,7 +143,7 @@ function hotelRecord(ctx: Ctx, state: SandboxState, hotel: Hotel, req: { checkin
     images: c.pictures.map((p) => picture(ctx, p)),
     reply: c.reply,
     level: c.level,
-  }))
+  })))
   const good = commentList.filter((c) => c.level === 1).length
   return {
     hotelId: hotel.id,

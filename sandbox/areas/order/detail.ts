@@ -78,7 +78,11 @@ export function detail(state: SandboxState, member: Member, o: Order, ctx: Ctx) 
     ticketList: o.tickets.map((t) => ticketRecord(t, ctx)),
     allowApplyReceipt: o.status === 'paid' && hotel?.region === 'mainland',
     isReceipt: o.receipt !== null,
-    canComment: o.status === 'paid' && o.kind === 'hotel' && o.checkout !== '' && o.checkout <= today,
+    canComment: o.status === 'paid' && o.kind === 'hotel' && o.checkout !== '' && o.checkout <= today && !o.commented,
+    // What the evaluation screen shows of the stay.
+    goodsLogo: hotel?.pictures[0] ? `${ctx.origin}${hotel.pictures[0]}` : '',
+    skuNames: o.title,
+    number: o.kind === 'hotel' ? o.nights.length : o.number,
     popup,
   }
 }
@@ -103,7 +107,7 @@ export function orderSummaries(state: SandboxState, orders: Order[], now: Date):
         totalCost: o.amount,
         allowCancel: o.status === 'unpaid',
         allowPay: o.status === 'unpaid' && countdownOf(o, now) > 0,
-        canComment: o.status === 'paid' && o.kind === 'hotel' && o.checkout !== '' && o.checkout <= today,
+        canComment: o.status === 'paid' && o.kind === 'hotel' && o.checkout !== '' && o.checkout <= today && !o.commented,
       }
     })
 }

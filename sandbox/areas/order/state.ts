@@ -47,6 +47,8 @@ export interface Order {
   tickets: Ticket[]
   /** The package an order of kind 'package' is for. */
   packageId?: number
+  /** The guest has evaluated the stay: a stay is evaluated once. */
+  commented?: boolean
 }
 
 export interface OrderState {
