@@ -6,11 +6,13 @@ import Carousel from './Carousel.vue'
 const ads = [{ mainImage: '/a.png', link: '/pages/mall/goodsDetail?id=1', title: '新人专享 领取优惠券' }, { mainImage: '/b.png', link: '' }, { mainImage: '/c.png', link: '' }]
 
 function carousel(props: Record<string, unknown>) {
-  return mount(Carousel as never, {
+  // The carousel is generic over its items; the mount options are typed loosely here.
+  const options = {
     props: { items: ads, label: '广告', ...props },
     slots: { default: ({ item }: { item: { mainImage: string } }) => h('img', { src: item.mainImage, alt: '' }) },
     attachTo: document.body,
-  })
+  }
+  return mount(Carousel as never, options as never)
 }
 
 afterEach(() => vi.useRealTimers())
