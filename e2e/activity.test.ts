@@ -82,8 +82,15 @@ test('pages the hot sellers on to "没有更多了" and shows a tab as it was wh
     for (const count of [20, 23]) {
       await toEnd()
       await hot.nth(count - 1).waitFor()
-      // Away from the end and back, as a finger would.
-      await scroller.evaluate((el) => el.scrollBy(0, -400))
+      // Away from the end and back, as a finger would: the screen must see the scroll away (a
+      // later frame than the scroll back), or both fold into one event at the end.
+      await scroller.evaluate(
+        (el) =>
+          new Promise<void>((done) => {
+            el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+            el.scrollBy(0, -400)
+          }),
+      )
     }
     await toEnd()
     await tab.getByText('没有更多了').waitFor()
