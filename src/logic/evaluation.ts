@@ -1,11 +1,13 @@
 // The evaluation's rules: the checks of "发表" in their order, the stars sent per aspect, the text
 // limit and how uploaded pictures join the list (ten at most).
-import type { EvaluationPoint } from '../api/types/distribution'
 
 export const ASPECTS = ['服务', '环境', '卫生', '设施'] as const
 export const VERDICTS = ['好评', '中评', '差评'] as const
 export const MAX_PICTURES = 10
 export const MAX_TEXT = 150
+/** Stars per aspect, 1 to 5, as `commentAdd` takes them. */
+export type EvaluationPoint = { server: number; environment: number; health: number; installation: number }
+
 /** A row nobody has rated yet. */
 export const UNRATED = -1
 
