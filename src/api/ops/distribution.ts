@@ -20,8 +20,8 @@ const text = () => s.optional(s.string())
 /** A query value handed on as it came (text), or a number. */
 const idOrText = () => s.optional(s.numeric())
 /** An address chosen for the invoice, or "" / nothing when none is. */
-const addressId: Schema<number | string | undefined> = {
-  optional: true,
+const addressId: Schema<number | string | undefined> & { readonly optional: true } = {
+  optional: true as const,
   check: (v, p) => (v === '' || v === undefined || v === null ? null : s.numeric().check(v, p)),
 }
 
