@@ -13,9 +13,10 @@ export const CODE_LIFE_MS = 60 * 1000
 
 const live = (c: PayCodeEntry, now: number) => now - c.issuedAt < CODE_LIFE_MS
 
-function statusOf(c: PayCodeEntry, now: number): 'paid' | 'expired' | 'waiting' {
-  if (c.paid) return 'paid'
-  return live(c, now) ? 'waiting' : 'expired'
+/** What the checker says of a code. A used code can take nothing more: to the app it has expired. */
+function checkOf(c: PayCodeEntry, now: number): { status: 'waiting' | 'expired'; msg: string } {
+  if (c.paid) return { status: 'expired', msg: `已向商家付款￥${c.paid.amount.toFixed(2)}，点击刷新付款码` }
+  return live(c, now) ? { status: 'waiting', msg: '请将付款码出示给商家' } : { status: 'expired', msg: '付款码已过期，点击刷新' }
 }
 
 export function payCodeHandlers(state: SandboxState): Handlers {
@@ -37,10 +38,7 @@ export function payCodeHandlers(state: SandboxState): Handlers {
       const member = ctx.member()
       const c = walletState(state, ctx.now()).codes.get(req.qrKey)
       if (!c || c.memberId !== member.id) throw new Refusal('付款码不存在')
-      const status = statusOf(c, ctx.now().getTime())
-      const msg =
-        status === 'paid' ? `已向商家付款￥${c.paid?.amount}` : status === 'expired' ? '付款码已过期，点击刷新' : '请将付款码出示给商家'
-      return ok({ msg, status })
+      return ok(checkOf(c, ctx.now().getTime()))
     },
   }
 }
@@ -55,8 +53,9 @@ export function payCodeRoutes(app: Hono, state: SandboxState, tools: { now: () =
       return c.json({ success: false, message: '请求不是有效的 JSON' }, 400)
     }
     const rec = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-    const amount = Number(rec.amount)
-    if (!Number.isFinite(amount) || amount <= 0 || Math.round(amount * 100) !== amount * 100) {
+    // Yuan with at most two decimals, as a number or numeric text ("12.30").
+    const amount = typeof rec.amount === 'number' || typeof rec.amount === 'string' ? Number(rec.amount) : Number.NaN
+    if (!Number.isFinite(amount) || amount <= 0 || amount > 1e8 || Number(amount.toFixed(2)) !== amount) {
       return c.json({ success: false, message: '金额有误' }, 400)
     }
     const now = tools.now()

@@ -45,17 +45,22 @@ describe('the payment code', () => {
     const sb = sandbox()
     const code = (await sb.call('api/member/wallet/pay-qrcode')).data
     expect(code.image).toMatch(/^data:image\/svg\+xml;base64,/)
-    const res = await charge(sb, { qrKey: code.qrKey, amount: 88.5 })
+    const res = await charge(sb, { qrKey: code.qrKey, amount: 88.29 })
     expect(res.status).toBe(200)
-    expect(sb.member.balance).toBe(1500 - 88.5)
+    expect(sb.member.balance).toBe(1411.71)
     expect((await charge(sb, { qrKey: code.qrKey, amount: 1 })).status).toBe(409)
-    expect((await sb.call('api/member/wallet/pay-qrcode-checker', { qrKey: code.qrKey })).data).toMatchObject({ status: 'paid' })
+    expect((await sb.call('api/member/wallet/pay-qrcode-checker', { qrKey: code.qrKey })).data).toEqual({
+      status: 'expired',
+      msg: '已向商家付款￥88.29，点击刷新付款码',
+    })
   })
 
   it.each([
     ['an expired code', 61_000, 1, 409],
     ['a balance too small', 0, 100_000, 409],
-    ['a bad amount', 0, -5, 400],
+    ['a negative amount', 0, -5, 400],
+    ['an amount below a fen', 0, 0.005, 400],
+    ['an amount that is no number', 0, null, 400],
   ])('refuses %s', async (_name, wait, amount, status) => {
     const sb = sandbox()
     const code = (await sb.call('api/member/wallet/pay-qrcode')).data
