@@ -45,13 +45,13 @@ describe('the payment code', () => {
     const sb = sandbox()
     const code = (await sb.call('api/member/wallet/pay-qrcode')).data
     expect(code.image).toMatch(/^data:image\/svg\+xml;base64,/)
-    const res = await charge(sb, { qrKey: code.qrKey, amount: 88.29 })
+    const res = await charge(sb, { qrKey: code.qrKey, amount: 1.15 })
     expect(res.status).toBe(200)
-    expect(sb.member.balance).toBe(1411.71)
+    expect(sb.member.balance).toBe(1498.85)
     expect((await charge(sb, { qrKey: code.qrKey, amount: 1 })).status).toBe(409)
     expect((await sb.call('api/member/wallet/pay-qrcode-checker', { qrKey: code.qrKey })).data).toEqual({
       status: 'expired',
-      msg: '已向商家付款￥88.29，点击刷新付款码',
+      msg: '已向商家付款￥1.15，点击刷新付款码',
     })
   })
 
