@@ -1,33 +1,43 @@
-// The goods order's coupon sheet: the member's coupons for this product, asked for once and kept
-// (an empty answer is not kept, so the next tap asks again), and the coupon chosen.
+// An order form's coupon sheet: the member's usable coupons, asked for at the first tap and grouped
+// by kind, and the coupon chosen. `request` is the list request for the form as it is now, or
+// undefined while the form cannot ask yet. An empty answer is said in a toast; with `keepEmpty` it
+// is kept (later taps say so without asking), otherwise the next tap asks again.
 //
 //   const { CouponData, sonCoupon, CouponKey, couponShow, isPuCoupon, chooseCoupon, noCoupon } =
-//     useGoodsOrderCoupons(() => form.value?.goodsId)
+//     useCouponSheet(() => ({ Type: 'mall', ... }))
 import { ref } from 'vue'
 import { api } from '../api/client'
 import { ui } from '../shell'
 import { groupCoupons, type CouponGroup } from '../logic/couponGroups'
 import { asRecord, asRecords } from '../logic/reply'
 import { useTapGuard } from './useTapGuard'
+import type { RequestOf } from '../api/catalogue'
 import type { CouponRecord } from '../api/types/order'
 
-export function useGoodsOrderCoupons(goodsId: () => number | string | undefined) {
+export type CouponSheetRequest = NonNullable<RequestOf<'couponsList'>>
+
+export function useCouponSheet(request: () => CouponSheetRequest | undefined, { keepEmpty = false } = {}) {
   const CouponData = ref<CouponGroup<CouponRecord>[]>([])
   const sonCoupon = ref<CouponRecord | null>(null)
   const CouponKey = ref<number | string>('')
   const couponShow = ref(false)
+  let answeredEmpty = false
   const asking = useTapGuard()
 
+  /** The coupon row's tap: the sheet, with the list asked for only while none is held. */
   function isPuCoupon() {
-    const id = goodsId()
-    if (id === undefined) return
+    const body = request()
+    if (body === undefined) return
     if (CouponData.value.length) return void (couponShow.value = true)
+    if (answeredEmpty) return void ui().toast('暂无优惠券可使用')
     return asking.run(async () => {
-      // `hotelId` is typed as always present; a goods order has none, and undefined is not sent.
-      const res = await api.couponsList({ Type: 'mall', bookingType: 'mall', goodsId: id, hotelId: undefined })
+      const res = await api.couponsList(body)
       if (!res.success) return
       const valid = asRecords<CouponRecord>(asRecord(res.data)?.valid)
-      if (!valid.length) return ui().toast('暂无优惠券可使用')
+      if (!valid.length) {
+        answeredEmpty = keepEmpty
+        return ui().toast('暂无优惠券可使用')
+      }
       CouponData.value = groupCoupons(valid)
       couponShow.value = true
     })
