@@ -6,7 +6,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { BASE, launch } from './helpers'
+import { BASE, backend, currentRoute, launch } from './helpers'
 import { loginAs } from './login-helper'
 import { describe, scan } from './a11y-helpers'
 import { routes } from '../src/app/routes'
@@ -26,13 +26,38 @@ const QUERIES: Record<string, string> = {
   'pages/activity/activityHotelDetail': '?activityId=301&hotelId=1',
   'pages/activity/PackageDetail': '?id=201&hid=1',
   'pages/vip/GetCoupons': '?hotelId=1',
+  'pages/activity/PackageOrder': '?packageId=201&number=1&skuId=20101',
+  'pages/mall/ConfirmOrder': '?goodsId=2&number=1&skuId=201',
+  'pages/mall/allMall': '?type=mall&setData=%7B%7D',
+  'pages/user/setAddress': '?id=2001',
+}
+
+/** Screens whose record the test makes first: the sandbox seeds no goods order. */
+const LIVE_QUERIES: Record<string, (token: string) => Promise<string>> = {
+  'pages/mall/GOrderDetails': async (token) => {
+    const line = { goodsId: 2, number: 1, skuId: 201 }
+    const form = await backend<{ price: number; defaultAddress: { addressId: number } }>('api/mall/booking/form', line, token)
+    assert.ok(form.success, form.message)
+    // Left to WeChat Pay, so the member's balance and points stay as they are.
+    const order = await backend<{ orderSn: string }>(
+      'api/mall/booking/add-order',
+      { ...line, couponKey: '', addressId: form.data.defaultAddress.addressId, remark: '', payment: 1, amount: form.data.price },
+      token,
+    )
+    assert.ok(order.success, order.message)
+    return `?orderSn=${encodeURIComponent(order.data.orderSn)}`
+  },
 }
 
 // A screen is built once its file exists; the others open the "即将开放" placeholder.
 const built = routes.filter((r) => existsSync(`src/${r.path}.vue`))
 
-async function phone(browser: Browser): Promise<BrowserContext> {
+const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+
+async function phone(browser: Browser, ios = false): Promise<BrowserContext> {
   return browser.newContext({
+    ...(ios ? { userAgent: IOS_UA } : {}),
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 1,
     isMobile: true,
@@ -44,8 +69,8 @@ async function phone(browser: Browser): Promise<BrowserContext> {
   })
 }
 
-async function loggedIn(browser: Browser, phoneNumber = '13800138000'): Promise<BrowserContext> {
-  const context = await phone(browser)
+async function loggedIn(browser: Browser, phoneNumber = '13800138000', ios = false): Promise<BrowserContext> {
+  const context = await phone(browser, ios)
   const page = await context.newPage()
   await page.goto(BASE)
   await page.waitForSelector('.tab-bar')
@@ -54,9 +79,14 @@ async function loggedIn(browser: Browser, phoneNumber = '13800138000'): Promise<
   return context
 }
 
-async function open(context: BrowserContext, path: string): Promise<Page> {
+async function tokenOf(context: BrowserContext): Promise<string> {
+  const { origins } = await context.storageState()
+  return origins.flatMap((o) => o.localStorage).find((e) => e.name === 'Token')?.value ?? ''
+}
+
+async function open(context: BrowserContext, path: string, query = QUERIES[path] ?? ''): Promise<Page> {
   const page = await context.newPage()
-  await page.goto(`${BASE}#/${path}${QUERIES[path] ?? ''}`)
+  await page.goto(`${BASE}#/${path}${query}`)
   await page.waitForSelector(`[data-route="${path}"]`)
   await page.waitForLoadState('networkidle')
   return page
@@ -99,6 +129,14 @@ async function checkPopup(page: Page, what: string) {
   return dialog
 }
 
+/** Escape closes the popup on top and the focus is back on the control that opened it. */
+async function escapeTo(page: Page, opener: Locator) {
+  await page.keyboard.press('Escape')
+  await topDialog(page).waitFor({ state: 'detached' })
+  const back = await opener.evaluate((el) => (el.closest('button, a[href], [tabindex]') ?? el) === document.activeElement)
+  assert.ok(back, 'the focus did not go back to the control that opened the popup')
+}
+
 test('every built screen has no serious accessibility finding', async (t) => {
   const browser = await launch()
   try {
@@ -106,11 +144,14 @@ test('every built screen has no serious accessibility finding', async (t) => {
     await t.test('at least the first screens are built', () => assert.ok(built.length >= 13))
     for (const r of built) {
       await t.test(r.path, async () => {
-        const page = await open(context, r.path)
+        const live = LIVE_QUERIES[r.path]
+        const page = await open(context, r.path, live ? await live(await tokenOf(context)) : undefined)
         try {
           await dismissOwnPopups(page)
           await page.waitForTimeout(350)
           assert.equal(await page.locator(`[data-route="${r.path}"] .coming-soon`).count(), 0)
+          // Scanned with what it is for, not with a failure in place of it.
+          assert.equal(await page.locator(`[data-route="${r.path}"] .screen-state [role="alert"]`).count(), 0, `${r.path} failed to load`)
           const findings = await scan(page)
           assert.equal(findings.length, 0, `${r.path}:\n${describe(findings)}`)
         } finally {
@@ -128,18 +169,23 @@ test('the booking tab: the ad popup, the city popup and the stay calendar', asyn
   try {
     const page = await open(await phone(browser), 'pages/index/index')
     await checkPopup(page, 'ad popup')
-    // The mask covers the tab bar: no tab can be reached or tapped under the ad.
+    // The mask covers the tab bar: no tab can be reached or tapped under the ad. A tap on a tab
+    // is a tap on the mask, which closes the ad and stays on the booking tab.
     assert.equal(await page.locator('.tab-bar').getAttribute('inert'), '')
-    await page.keyboard.press('Escape')
+    const tab = await page.locator('.tab-bar').getByText('活动').boundingBox()
+    assert.ok(tab)
+    await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2)
     await topDialog(page).waitFor({ state: 'detached' })
+    assert.equal(await currentRoute(page), 'pages/index/index')
+    assert.equal(await page.locator('.tab-bar').getAttribute('inert'), null)
 
     await page.getByRole('button', { name: /当前城市/ }).click()
     await checkPopup(page, 'city popup')
-    await page.keyboard.press('Escape')
-    await topDialog(page).waitFor({ state: 'detached' })
+    await escapeTo(page, page.getByRole('button', { name: /当前城市/ }))
 
     await page.getByRole('button', { name: /入住/ }).first().click()
     await checkPopup(page, 'stay calendar')
+    await escapeTo(page, page.getByRole('button', { name: /入住/ }).first())
   } finally {
     await browser.close()
   }
@@ -164,13 +210,11 @@ test('the room order: coupons, charges, payment sheet and the simulated WeChat P
     await screen.getByText('提交订单').waitFor()
     await screen.getByText('选择优惠券').click()
     await checkPopup(page, 'coupon popup')
-    await page.keyboard.press('Escape')
-    await topDialog(page).waitFor({ state: 'detached' })
+    await escapeTo(page, screen.getByText('选择优惠券'))
 
     await screen.getByRole('button', { name: /费用明细/ }).click()
     await checkPopup(page, 'charge details')
-    await page.keyboard.press('Escape')
-    await topDialog(page).waitFor({ state: 'detached' })
+    await escapeTo(page, screen.getByRole('button', { name: /费用明细/ }))
 
     await screen.getByText('提交订单').click()
     await screen.getByText('微信支付').waitFor()
@@ -198,18 +242,18 @@ test('the real-name sheet of an unverified guest', async () => {
   }
 })
 
-test('the hotel: its coupons, the share sheet and the map', async () => {
+test('the hotel: the share sheet and the map', async () => {
   const browser = await launch()
   try {
     const page = await open(await loggedIn(browser), 'pages/mall/goodsDetail')
     const screen = page.locator('[data-route="pages/mall/goodsDetail"]')
     await screen.getByRole('button', { name: '分享' }).click()
     await checkPopup(page, 'share sheet')
-    await page.keyboard.press('Escape')
-    await topDialog(page).waitFor({ state: 'detached' })
+    await escapeTo(page, screen.getByRole('button', { name: '分享' }))
 
     await screen.getByRole('button', { name: /地址/ }).first().click()
     await checkPopup(page, 'map sheet')
+    await escapeTo(page, screen.getByRole('button', { name: /地址/ }).first())
   } finally {
     await browser.close()
   }
@@ -222,12 +266,179 @@ test('the package order: the refund question and a ticket code', async () => {
     const screen = page.locator('[data-route="pages/mall/HOrderDetails"]')
     await screen.getByRole('button', { name: '核销码' }).first().click()
     await checkPopup(page, 'ticket code')
-    await page.keyboard.press('Escape')
-    await topDialog(page).waitFor({ state: 'detached' })
+    await escapeTo(page, screen.getByRole('button', { name: '核销码' }).first())
 
     await screen.getByRole('button', { name: '申请取消' }).first().click()
     const dialog = await checkPopup(page, 'confirm dialog')
     await dialog.getByRole('button', { name: '取消' }).click()
+  } finally {
+    await browser.close()
+  }
+})
+
+/** A mainland number the sandbox does not know yet: a new, unverified member. */
+const freshNumber = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+
+interface PopupCase {
+  path: string
+  /** Logged in as this member ('fresh': a new one); absent: a guest. */
+  member?: string
+  ios?: boolean
+  /** Opens the popups of the screen one after the other, handing each to `check`. */
+  open(screen: Locator, page: Page, check: (what: string) => Promise<Locator>): Promise<void>
+}
+
+const POPUPS: PopupCase[] = [
+  {
+    path: 'pages/user/phLogin',
+    async open(screen, _page, check) {
+      await screen.getByRole('button', { name: '微信登录' }).click()
+      const auth = await check('simulated WeChat authorisation')
+      await auth.getByRole('button', { name: '拒绝' }).click()
+      const alert = await check('the refused login alert')
+      await alert.getByRole('button', { name: '确定' }).click()
+    },
+  },
+  {
+    path: 'pages/user/phLogin',
+    ios: true,
+    async open(screen, _page, check) {
+      await screen.getByRole('button', { name: 'Apple登录' }).click()
+      await check('simulated Apple login')
+    },
+  },
+  {
+    path: 'pages/user/user',
+    member: '13800138000',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: /扫一扫/ }).click()
+      const scanner = await check('simulated scanner')
+      await scanner.getByRole('button', { name: '取消' }).click()
+      await topDialog(page).waitFor({ state: 'detached' })
+      await screen.getByRole('button', { name: '退出登录' }).click()
+      await check('logout question')
+    },
+  },
+  {
+    path: 'pages/activity/PackageDetail',
+    member: '13800138000',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: '立即购买' }).click()
+      await check('package choice sheet')
+      await escapeTo(page, screen.getByRole('button', { name: '立即购买' }))
+      await screen.getByRole('button', { name: '分享' }).click()
+      const sheet = await check('package share sheet')
+      await sheet.getByRole('button', { name: '分享给好友' }).click()
+      await check('simulated WeChat share')
+    },
+  },
+  {
+    path: 'pages/mall/roomDetail',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: /明细/ }).click()
+      await check('room charges')
+      await escapeTo(page, screen.getByRole('button', { name: /明细/ }))
+    },
+  },
+  {
+    path: 'pages/mall/RoomOrder',
+    member: '13800138000',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: /到店时间/ }).click()
+      await check('arrival time picker')
+      await escapeTo(page, screen.getByRole('button', { name: /到店时间/ }))
+    },
+  },
+  {
+    path: 'pages/mall/productDetail',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: '立即购买' }).click()
+      await check('product choice sheet')
+      await escapeTo(page, screen.getByRole('button', { name: '立即购买' }))
+    },
+  },
+  {
+    path: 'pages/mall/RoomOrder',
+    member: 'fresh',
+    async open(screen, _page, check) {
+      await screen.getByText('提交订单').waitFor()
+      await screen.locator('input[aria-label="入住人"]').fill('王小明')
+      await screen.getByText('提交订单').click()
+      const sheet = await check('real-name sheet')
+      await sheet.getByRole('button', { name: /获取/ }).click()
+      await check('simulated phone number grant')
+    },
+  },
+  {
+    path: 'pages/vip/vip',
+    member: '13800138000',
+    async open(screen, _page, check) {
+      await screen.locator('[role="radio"][aria-disabled="false"]').first().click()
+      await screen.getByRole('button', { name: '付费升级' }).click()
+      await check('membership payment methods')
+    },
+  },
+  {
+    path: 'pages/vip/vip',
+    member: 'fresh',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: '积分升级' }).click()
+      await check('points upgrade sheet')
+      await escapeTo(page, screen.getByRole('button', { name: '积分升级' }))
+      await screen.getByRole('button', { name: '签到抽豪礼' }).click()
+      const sheet = await check('real-name sheet of the lottery')
+      await sheet.getByPlaceholder('请输入真实姓名').fill('赵一鸣')
+      await sheet.getByPlaceholder('请输入证件号').fill('11010519491231002X')
+      await sheet.getByRole('button', { name: '确认' }).click()
+      await page.locator('.lottery-popup').waitFor()
+      await check('sign-in result')
+    },
+  },
+  {
+    path: 'pages/user/myBalance',
+    member: '13800138000',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: '去充值' }).click()
+      await check('recharge payment methods')
+      await escapeTo(page, screen.getByRole('button', { name: '去充值' }))
+    },
+  },
+  {
+    path: 'pages/user/material',
+    member: '13800138000',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: /选择证件类型/ }).click()
+      await check('document kinds')
+      await escapeTo(page, screen.getByRole('button', { name: /选择证件类型/ }))
+    },
+  },
+  {
+    path: 'pages/user/setAddress',
+    member: '13800138000',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: /地区/ }).click()
+      await check('region picker')
+      await escapeTo(page, screen.getByRole('button', { name: /地区/ }))
+    },
+  },
+]
+
+test('the other popups: sheets, pickers, questions and the simulated phone services', async (t) => {
+  const browser = await launch()
+  try {
+    for (const c of POPUPS) {
+      const name = `${c.path}${c.member ? ` as ${c.member}` : ''}${c.ios ? ' on an iPhone' : ''}`
+      await t.test(name, async () => {
+        const context = c.member ? await loggedIn(browser, c.member === 'fresh' ? freshNumber() : c.member, c.ios) : await phone(browser, c.ios)
+        try {
+          const page = await open(context, c.path)
+          const screen = page.locator(`[data-route="${c.path}"]`)
+          await c.open(screen, page, (what) => checkPopup(page, what))
+        } finally {
+          await context.close()
+        }
+      })
+    }
   } finally {
     await browser.close()
   }
