@@ -68,8 +68,9 @@ export function centreHandlers(state: SandboxState): Handlers {
     offlineQrcode: async (_req, ctx) => {
       const member = ctx.member()
       if (!walletState(state, ctx.now()).staff.has(member.id)) throw new Refusal('仅限员工使用推广码')
-      // The code carries the member's own scene code; a data address keeps it off any shared URL.
-      const svg = await QRCode.toString(`pages/index/index?scene=${member.id}_1_0`, { type: 'svg', margin: 1, width: 240 })
+      // The code opens the wallet's recharge with the staff member's scene code (type 11), so the
+      // buyer is bound to who sold it; a data address keeps it off any shared URL.
+      const svg = await QRCode.toString(`pages/index/index?share=1&scene=${member.id}_11_0`, { type: 'svg', margin: 1, width: 240 })
       return ok({ poster: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` })
     },
   }
