@@ -30,6 +30,7 @@ const QUERIES: Record<string, string> = {
   'pages/mall/ConfirmOrder': '?goodsId=2&number=1&skuId=201',
   'pages/mall/allMall': '?type=mall&setData=%7B%7D',
   'pages/user/setAddress': '?id=2001',
+  'pages/user/Evaluation': '?orderSn=P202406180001',
 }
 
 /** Screens whose record the test makes first: the sandbox seeds no goods order. */
