@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ok, refused } from '../../platform/memory'
 import { mountScreen, phone, tap, toastTexts, where } from '../../../tests/helpers'
 import { back, push } from '../../shell'
+import { topEntry } from '../../shell/navigation'
 import { useAddressStore, useInvoiceStore, useRefreshStore, useSonRefreshStore } from '../../store'
 import type { GoodsBookingForm } from '../../api/types/mallOrder'
 import type { CouponRecord, PaymentOption } from '../../api/types/order'
@@ -165,6 +166,7 @@ describe('goods order form', () => {
     await flushPromises()
     await tap(w, '公司发票')
     expect(where().top).toBe('pages/user/invoice')
+    expect(topEntry()?.query).toEqual({ goodsId: '8' })
     back()
     await tap(w, '提交订单')
     await pay(w, '余额支付')
