@@ -139,7 +139,10 @@ test('a member follows a scanned referral poster into 绑定成功, then logs ou
     await screenshot(page, 'wallet-bound')
     await bound.getByRole('button', { name: '钱包充值' }).click()
     await on(page, 'pages/user/myBalance').getByRole('button', { name: '去充值' }).waitFor()
+    // Back on the tab, its show reloads the record: that one is the member's own.
+    const reloaded = page.waitForResponse((r) => r.url().includes('api/member/index/center'))
     await page.goBack()
+    await reloaded
 
     const asked: string[] = []
     page.on('request', (r) => {
