@@ -94,6 +94,7 @@ test('a member recharges with WeChat Pay, finds it in 收支明细, then pays th
     const line = screen.getByRole('button', { name: /已向商家付款￥88\.50/ })
     await line.waitFor({ timeout: 8000 })
     assert.equal(await screen.getByRole('img', { name: '付款码' }).count(), 0)
+    await screenshot(page, 'wallet-code-used')
     await line.click()
     await screen.getByText('您的余额为￥1931.5').waitFor()
     await screen.getByRole('img', { name: '付款码' }).waitFor()
