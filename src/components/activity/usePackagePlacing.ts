@@ -12,6 +12,7 @@ import { packageSubmitStop } from '../../logic/packageOrder'
 import { asRecords, asText } from '../../logic/reply'
 import { withInvoice } from '../../logic/roomOrder'
 import { redirect, ui } from '../../shell'
+import { routeUrl } from '../../shell/url'
 import { useInvoiceStore, useRefreshStore } from '../../store'
 import type { PackageBookingForm } from '../../api/types/activity'
 import type { PaymentOption } from '../../api/types/order'
@@ -85,8 +86,7 @@ export function usePackagePlacing(input: PackagePlacingInput) {
       if (payment === 1) return wxPay(res.data, 'package')
       ui().toast('支付成功', { icon: 'success', duration: 2000 })
       refresh.setRefresh()
-      const q = (v: unknown) => encodeURIComponent(asText(v))
-      redirect(`/pages/mall/HOrderDetails?orderSn=${q(res.data?.orderSn)}&orderId=${q(res.data?.orderId)}`)
+      redirect(routeUrl('pages/mall/HOrderDetails', { orderSn: asText(res.data?.orderSn), orderId: asText(res.data?.orderId) }))
     })
   }
 
