@@ -105,6 +105,32 @@ function topDialog(page: Page): Locator {
   return page.locator('[aria-modal="true"]:not([inert] *)').last()
 }
 
+/**
+ * The controls under `root` (the page) that show no ring when the keyboard focuses them; an
+ * element focused only to be read (tabindex -1) needs none.
+ */
+async function ringless(page: Page, root = 'body'): Promise<string[]> {
+  // A key press first, so that the focus calls below count as keyboard focus (:focus-visible).
+  await page.keyboard.press('Shift')
+  return page.evaluate((sel) => {
+    const at = document.activeElement as HTMLElement | null
+    const out: string[] = []
+    const controls = document.querySelector(sel)?.querySelectorAll<HTMLElement>(
+      'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])',
+    )
+    for (const el of Array.from(controls ?? [])) {
+      if (el.closest('[inert]') || !el.getClientRects().length || getComputedStyle(el).visibility === 'hidden') continue
+      el.focus({ preventScroll: true })
+      if (document.activeElement !== el) continue
+      const cs = getComputedStyle(el)
+      const ring = (cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) >= 1) || cs.boxShadow !== 'none'
+      if (!ring) out.push(`${el.tagName.toLowerCase()}.${el.className} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20)}"`)
+    }
+    at?.focus({ preventScroll: true })
+    return out
+  }, root)
+}
+
 /** The popup on top is a named modal dialog with the focus inside, kept there by Tab, and clean. */
 async function checkPopup(page: Page, what: string) {
   const dialog = topDialog(page)
@@ -125,8 +151,9 @@ async function checkPopup(page: Page, what: string) {
 
   await dialog.evaluate((el) => el.setAttribute('data-axe-scan', ''))
   const findings = await scan(page, '[data-axe-scan]')
-  await dialog.evaluate((el) => el.removeAttribute('data-axe-scan'))
   assert.equal(findings.length, 0, `${what}:\n${describe(findings)}`)
+  assert.deepEqual(await ringless(page, '[data-axe-scan]'), [], `${what}: controls without a focus ring`)
+  await dialog.evaluate((el) => el.removeAttribute('data-axe-scan'))
   return dialog
 }
 
@@ -155,6 +182,7 @@ test('every built screen has no serious accessibility finding', async (t) => {
           assert.equal(await page.locator(`[data-route="${r.path}"] .screen-state [role="alert"]`).count(), 0, `${r.path} failed to load`)
           const findings = await scan(page)
           assert.equal(findings.length, 0, `${r.path}:\n${describe(findings)}`)
+          assert.deepEqual(await ringless(page, `[data-route="${r.path}"]`), [], `${r.path}: controls without a focus ring`)
         } finally {
           await page.close()
         }
@@ -440,6 +468,43 @@ test('the other popups: sheets, pickers, questions and the simulated phone servi
         }
       })
     }
+  } finally {
+    await browser.close()
+  }
+})
+
+test("the control library's base sheet changes neither the font of digits nor the focus rings", async () => {
+  const browser = await launch()
+  try {
+    const page = await open(await phone(browser), 'pages/user/about')
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('DOM.enable')
+    await cdp.send('CSS.enable')
+    /** The fonts the browser draws an element's own text in. */
+    const fontsOf = async (selector: string) => {
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector })
+      assert.ok(nodeId, `no ${selector}`)
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+      return fonts.map((f) => f.familyName).sort()
+    }
+    const version = '[data-route="pages/user/about"] .about__version'
+    const before = await fontsOf(version)
+    const stack = await page.evaluate(() => getComputedStyle(document.body).fontFamily)
+
+    // The login screen brings the control library's sheet (its checkbox) into the page.
+    await page.evaluate(() => (window.location.hash = '#/pages/user/phLogin'))
+    const login = page.locator('[data-route="pages/user/phLogin"]')
+    await login.locator('.van-checkbox').waitFor()
+    assert.equal(await page.evaluate(() => getComputedStyle(document.body).fontFamily), stack)
+    // "+86": the digits in the app's own font, not the library's Latin one.
+    for (const f of await fontsOf('[data-route="pages/user/phLogin"] .login__nation')) assert.ok(before.includes(f), `the dialling code is drawn in ${f}`)
+    assert.deepEqual(await ringless(page, '[data-route="pages/user/phLogin"]'), [])
+
+    await page.goBack()
+    await page.locator(version).waitFor()
+    assert.deepEqual(await fontsOf(version), before)
+    assert.deepEqual(await ringless(page, '[data-route="pages/user/about"]'), [])
   } finally {
     await browser.close()
   }
