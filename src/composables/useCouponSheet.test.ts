@@ -13,9 +13,9 @@ const coupon = (o: Partial<CouponRecord>): CouponRecord => ({
 
 const mallRequest: CouponSheetRequest = { Type: 'mall', bookingType: 'mall', goodsId: 8, hotelId: undefined }
 
-function harness(request: () => CouponSheetRequest | undefined, keepEmpty?: boolean) {
+function harness(request: () => CouponSheetRequest | undefined) {
   let sheet!: ReturnType<typeof useCouponSheet>
-  mountWith(defineComponent({ setup: () => ((sheet = useCouponSheet(request, { keepEmpty })), () => h('div')) }))
+  mountWith(defineComponent({ setup: () => ((sheet = useCouponSheet(request)), () => h('div')) }))
   return sheet
 }
 
@@ -27,15 +27,11 @@ async function tapTwice(sheet: ReturnType<typeof useCouponSheet>) {
 }
 
 describe('coupon sheet', () => {
-  it.each([
-    // keepEmpty, requests after two taps on an empty answer
-    [false, 2],
-    [true, 1],
-  ])('an empty answer with keepEmpty %s: told each tap, asked %i time(s)', async (keepEmpty, asked) => {
+  it('says an empty answer at each tap and asks again, so a coupon collected meanwhile shows', async () => {
     phone().answer('couponsList', ok({ valid: [] }))
-    const sheet = harness(() => mallRequest, keepEmpty)
+    const sheet = harness(() => mallRequest)
     await tapTwice(sheet)
-    expect(phone().callsOf('couponsList')).toHaveLength(asked)
+    expect(phone().callsOf('couponsList')).toHaveLength(2)
     expect(toastTexts()).toEqual(['暂无优惠券可使用', '暂无优惠券可使用'])
     expect(sheet.couponShow.value).toBe(false)
   })
@@ -56,12 +52,12 @@ describe('coupon sheet', () => {
     expect([sheet.sonCoupon.value, sheet.CouponKey.value, sheet.couponShow.value]).toEqual([null, '', false])
   })
 
-  it.each([false, true])('asks again after a refusal (keepEmpty %s), and not at all without a request', async (keepEmpty) => {
+  it('asks again after a refusal, and not at all without a request', async () => {
     phone().answer('couponsList', refused('稍后再试'))
-    const sheet = harness(() => mallRequest, keepEmpty)
+    const sheet = harness(() => mallRequest)
     await tapTwice(sheet)
     expect(phone().callsOf('couponsList')).toHaveLength(2)
-    const idle = harness(() => undefined, keepEmpty)
+    const idle = harness(() => undefined)
     await tapTwice(idle)
     expect(phone().callsOf('couponsList')).toHaveLength(2)
   })
