@@ -509,3 +509,76 @@ test("the control library's base sheet changes neither the font of digits nor th
     await browser.close()
   }
 })
+
+/** The controls a finger must hit: 44 by 44 px of the screen answer them, whatever their drawing. */
+const TAP_TARGETS: Array<{ path: string; member?: boolean; controls: Array<[string, string]> }> = [
+  { path: 'pages/mall/goodsDetail', controls: [['favourite', 'button[aria-label="收藏"]'], ['share', 'button[aria-label="分享"]']] },
+  {
+    path: 'pages/mall/RoomOrder',
+    member: true,
+    controls: [
+      ['room count −', 'button[aria-label="减少房间"]'],
+      ['room count +', 'button[aria-label="增加房间"]'],
+      ['no invoice', '[role="radiogroup"][aria-label="发票"] button >> nth=0'],
+      ['invoice', '[role="radiogroup"][aria-label="发票"] button >> nth=1'],
+    ],
+  },
+  {
+    path: 'pages/activity/PackageOrder',
+    member: true,
+    controls: [
+      ['no invoice', '[aria-label="发票"] button >> nth=0'],
+      ['invoice', '[aria-label="发票"] button >> nth=1'],
+    ],
+  },
+  {
+    path: 'pages/user/phLogin',
+    controls: [
+      ['agreement box', '[role="checkbox"][aria-label="同意协议"]'],
+      ['user agreement', 'button:has-text("用户服务协议")'],
+      ['privacy policy', 'button:has-text("隐私政策")'],
+      ['dialling code', 'button[aria-label^="区号"]'],
+    ],
+  },
+  { path: 'pages/mall/HOrderDetails', member: true, controls: [['ticket code', 'button[aria-label="核销码"]']] },
+]
+
+test('the small controls answer a finger over 44 by 44 px', async (t) => {
+  const browser = await launch()
+  try {
+    const guest = await phone(browser)
+    const member = await loggedIn(browser)
+    for (const target of TAP_TARGETS) {
+      await t.test(target.path, async () => {
+        const page = await open(target.member ? member : guest, target.path)
+        try {
+          for (const [what, selector] of target.controls) {
+            const control = page.locator(`[data-route="${target.path}"]`).locator(selector).first()
+            await control.scrollIntoViewIfNeeded()
+            // How far from the control's centre a tap still lands on it, up to 22 px each way.
+            const reach = await control.evaluate((el) => {
+              const b = el.getBoundingClientRect()
+              const [cx, cy] = [b.x + b.width / 2, b.y + b.height / 2]
+              const spans: number[] = []
+              for (const [dx, dy] of [[-1, 0], [1, 0], [0, -1], [0, 1]] as const) {
+                let d = 0
+                while (d < 22) {
+                  const hit = document.elementFromPoint(cx + dx * (d + 1), cy + dy * (d + 1))
+                  if (!hit || !(hit === el || el.contains(hit))) break
+                  d++
+                }
+                spans.push(d)
+              }
+              return { width: (spans[0] ?? 0) + (spans[1] ?? 0) + 1, height: (spans[2] ?? 0) + (spans[3] ?? 0) + 1 }
+            })
+            assert.ok(reach.width >= 44 && reach.height >= 44, `${what}: ${reach.width} by ${reach.height} px`)
+          }
+        } finally {
+          await page.close()
+        }
+      })
+    }
+  } finally {
+    await browser.close()
+  }
+})
