@@ -184,8 +184,9 @@ describe('favourite and stayed hotels', () => {
   it('lists the favourites a page at a time and the hotels of finished stays', async () => {
     const sb = sandbox()
     const favourites = (await sb.call('api/member/favorite/list', { page: 1, type: 1 })).data
-    expect(favourites.map((h: { hotelId: number }) => h.hotelId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
-    expect((await sb.call('api/member/favorite/list', { page: 2, type: 1 })).data).toEqual([])
+    expect(favourites.map((h: { hotelId: number }) => h.hotelId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    const second = (await sb.call('api/member/favorite/list', { page: 2, type: 1 })).data
+    expect(second.map((h: { hotelId: number }) => h.hotelId)).toEqual([11, 12])
     const lived = (await sb.call('api/member/index/lived-hotels')).data.data
     expect(lived.map((h: { hotelId: number }) => h.hotelId)).toEqual([1, 5, 4])
     expect((await sb.call('api/member/index/lived-hotels', undefined, sb.tokenOf(1002))).data.data).toEqual([])
