@@ -131,6 +131,49 @@ async function ringless(page: Page, root = 'body'): Promise<string[]> {
   }, root)
 }
 
+/**
+ * What a screen reader still reaches outside the element marked `data-axe-scan`, read from the
+ * browser's own accessibility tree (which leaves inert content out). The toasts' live region and
+ * what a screen keeps usable beside its popup (`data-modal-keep`) may stay.
+ */
+async function readableOutside(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-axe-scan]' })
+    const { node } = await cdp.send('DOM.describeNode', { nodeId })
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree')
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]))
+    const found: Array<{ what: string; backend: number }> = []
+    const walk = (n: (typeof nodes)[number]) => {
+      if (n.backendDOMNodeId === node.backendNodeId) return
+      const role = String(n.role?.value ?? '')
+      const name = String(n.name?.value ?? '').trim()
+      if (!n.ignored && n.backendDOMNodeId && !['RootWebArea', 'generic', 'none', 'InlineTextBox', 'LineBreak'].includes(role) && (name || role !== 'StaticText')) {
+        found.push({ what: `${role} "${name.slice(0, 30)}"`, backend: n.backendDOMNodeId })
+      }
+      for (const c of n.childIds ?? []) {
+        const child = byId.get(c)
+        if (child) walk(child)
+      }
+    }
+    if (nodes[0]) walk(nodes[0])
+    const out: string[] = []
+    for (const f of found) {
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: f.backend })
+      const kept = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration: 'function () { const e = this.nodeType === 1 ? this : this.parentElement; return !!(e && e.closest("[data-modal-keep], [role=status]")) }',
+        returnByValue: true,
+      })
+      if (!kept.result.value) out.push(f.what)
+    }
+    return out
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** The popup on top is a named modal dialog with the focus inside, kept there by Tab, and clean. */
 async function checkPopup(page: Page, what: string) {
   const dialog = topDialog(page)
@@ -153,6 +196,7 @@ async function checkPopup(page: Page, what: string) {
   const findings = await scan(page, '[data-axe-scan]')
   assert.equal(findings.length, 0, `${what}:\n${describe(findings)}`)
   assert.deepEqual(await ringless(page, '[data-axe-scan]'), [], `${what}: controls without a focus ring`)
+  assert.deepEqual(await readableOutside(page), [], `${what}: a screen reader reaches the screen underneath`)
   await dialog.evaluate((el) => el.removeAttribute('data-axe-scan'))
   return dialog
 }
