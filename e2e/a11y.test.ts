@@ -626,3 +626,31 @@ test('the small controls answer a finger over 44 by 44 px', async (t) => {
     await browser.close()
   }
 })
+
+test('a covered screen is inert and zoom stays allowed', async () => {
+  const browser = await launch()
+  try {
+    const page = await open(await phone(browser), 'pages/index/index')
+    await dismissOwnPopups(page)
+    // Pinch zoom: the viewport sets no limit; a double tap does not zoom (touch-action).
+    const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? ''
+    assert.doesNotMatch(viewport, /maximum-scale|user-scalable\s*=\s*(no|0)/)
+    const touch = await page.getByRole('button', { name: '查询酒店' }).evaluate((el) => [getComputedStyle(document.documentElement).touchAction, getComputedStyle(el).touchAction])
+    assert.deepEqual(touch, ['manipulation', 'manipulation'])
+
+    const home = page.locator('[data-route="pages/index/index"]')
+    await home.getByRole('button', { name: 'Zelmora 珠海海景酒店' }).first().click()
+    const hotel = page.locator('[data-route="pages/mall/goodsDetail"]')
+    await hotel.getByText('豪华双床房').first().waitFor()
+    assert.equal(await home.getAttribute('inert'), '')
+    await hotel.evaluate((el) => el.setAttribute('data-axe-scan', ''))
+    assert.deepEqual(await readableOutside(page), [], 'a screen reader reaches the booking tab under the hotel')
+    await hotel.evaluate((el) => el.removeAttribute('data-axe-scan'))
+
+    await page.goBack()
+    await hotel.waitFor({ state: 'detached' })
+    assert.equal(await home.getAttribute('inert'), null)
+  } finally {
+    await browser.close()
+  }
+})
