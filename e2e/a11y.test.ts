@@ -364,9 +364,13 @@ interface PopupCase {
 const POPUPS: PopupCase[] = [
   {
     path: 'pages/user/phLogin',
-    async open(screen, _page, check) {
+    async open(screen, page, check) {
       await screen.getByRole('button', { name: '微信登录' }).click()
       const auth = await check('simulated WeChat authorisation')
+      // Only its buttons answer it, as on the phone: Escape leaves it open.
+      await page.keyboard.press('Escape')
+      await page.waitForTimeout(200)
+      assert.ok(await auth.isVisible(), 'Escape closed a dialog that only its buttons answer')
       await auth.getByRole('button', { name: '拒绝' }).click()
       const alert = await check('the refused login alert')
       await alert.getByRole('button', { name: '确定' }).click()
