@@ -85,6 +85,19 @@ describe('sending', () => {
   })
 })
 
+describe('operations of the other areas', () => {
+  it('go to their own path when called before their descriptions were fetched', async () => {
+    // A client fresh from the first screen: only the booking tab's operations are at hand.
+    const test = platform()
+    vi.resetModules()
+    const fresh = await import('./client')
+    ;(await import('../platform/current')).installPlatform(test)
+    const res = await fresh.api.hotelHetail({ hotelId: 3, checkinDate: '2026-12-23', checkoutDate: '2026-12-24' })
+    expect(res.data).toEqual({ ok: 1 })
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/hotel/detail' })
+  })
+})
+
 describe('replies', () => {
   it('toasts a refusal, even with an empty message, and still hands the envelope on', async () => {
     respond = json(200, { success: false, code: 400, message: '', data: null })

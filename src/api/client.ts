@@ -1,6 +1,8 @@
 // The backend client: every screen's request goes through here. It reads the platform tag and the
 // login token at each call, so that a login or a dropped token counts from the next call on.
-import { catalogue, type Catalogue, type OpName, type ReplyOf, type RequestOf } from './catalogue'
+import type { Catalogue, OpName, ReplyOf, RequestOf } from './catalogue'
+import { homeOps } from './ops/home'
+import type { Method } from './ops/op'
 import { isEnvelope, LOGIN_EXPIRED, type Envelope } from './envelope'
 import { platform } from '../platform/current'
 import { settings } from '../app/settings'
@@ -28,8 +30,41 @@ function fail(reason: string): never {
   throw new TransportError(reason)
 }
 
+interface Row {
+  method: Method
+  path: string
+}
+
+// The booking tab's operations are at hand; the rest of the catalogue (every other area with its
+// request descriptions) is a chunk of its own, fetched with the first screen past the booking tab
+// or by the first call that needs it, so that the first screen does not wait for it.
+let others: Record<string, Row> | null = null
+let loading: Promise<Record<string, Row>> | null = null
+
+/** Fetches the rest of the catalogue, once; a failed fetch is tried again by the next call. */
+export function loadOperations(): Promise<Record<string, Row>> {
+  loading ??= import('./catalogue').then(
+    (m) => (others = m.catalogue as Catalogue as unknown as Record<string, Row>),
+    (e: unknown) => {
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
+
+const nearRow = (name: string): Row | undefined => (homeOps as Record<string, Row>)[name] ?? others?.[name]
+
 export async function call<K extends OpName>(name: K, request?: RequestOf<K>): Promise<Envelope<ReplyOf<K>>> {
-  const row = (catalogue as Catalogue)[name]
+  let row = nearRow(name)
+  if (!row) {
+    try {
+      row = (await loadOperations())[name]
+    } catch (e) {
+      return fail(e instanceof Error ? e.message : String(e))
+    }
+    if (!row) return fail(`no operation ${name}`)
+  }
   const { storage, http } = platform()
   const headers: Record<string, string> = {
     platform: storage.get('platform'),
@@ -63,6 +98,12 @@ export async function call<K extends OpName>(name: K, request?: RequestOf<K>): P
   return envelope as Envelope<ReplyOf<K>>
 }
 
-export const api: Api = Object.fromEntries(
-  (Object.keys(catalogue) as OpName[]).map((name) => [name, (request?: unknown) => call(name, request as never)]),
-) as Api
+/** `api.homeIndex()`: one function per operation of the catalogue, made when first asked for. */
+export const api: Api = new Proxy({} as Api, {
+  get(made, name) {
+    if (typeof name !== 'string') return undefined
+    const known = made as Record<string, unknown>
+    known[name] ??= (request?: unknown) => call(name as OpName, request as never)
+    return known[name]
+  },
+})

@@ -1,14 +1,19 @@
-// Each screen is the file at its route under src/pages and its own chunk, loaded on first visit.
-// A route whose file does not exist yet opens the placeholder.
+// How the shell gets a screen's component. The table of every screen's file (with the chunks each
+// one needs) is a chunk of its own, fetched when a screen other than the start screen first opens:
+// a visit to the booking tab does not wait for the list of every other screen.
 import type { Component } from 'vue'
-
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+import { loadOperations } from '../api/client'
 
 export type ScreenLoader = () => Promise<Component>
 
-const placeholder: ScreenLoader = () => import('./ComingSoon.vue').then((m) => m.default)
+// The start screen of the route table, named here so that its chunk loads without the table.
+const START = 'pages/index/index'
 
 export function screenLoader(path: string): ScreenLoader {
-  const load = files[`../${path}.vue`]
-  return load ? () => load().then((m) => m.default) : placeholder
+  if (path === START) return () => import('../pages/index/index.vue').then((m) => m.default)
+  return () => {
+    // Screens past the booking tab call operations of other areas: their descriptions come along.
+    loadOperations().catch(() => {})
+    return import('./screenFiles').then((files) => files.loadScreen(path))
+  }
 }
