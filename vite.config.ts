@@ -15,6 +15,14 @@ const screenCode = /\/src\/(pages|components|composables)\//
 const bootPackages = /\/node_modules\/(vue|@vue\/[^/]+|pinia)\//
 
 /**
+ * The modules the first screen runs that the entry chunk does not hold, found once the module
+ * graph is known. They go into one chunk: a dozen small ones compress worse and cost a request
+ * each, and the page preloads all of them on every visit anyway.
+ */
+const firstScreenModules = new Set<string>()
+const bootModules = new Set<string>()
+
+/**
  * The booking tab's chunks and styles are named in the page itself, so the browser fetches them
  * beside the entry script instead of after it; and the build fails when the entry chunk takes in
  * code that only screens need (a shell or store file importing a screen's component, say), which
@@ -24,14 +32,45 @@ function firstScreenPlugin(): Plugin {
   return {
     name: 'zelmora-first-screen',
     apply: 'build',
+    buildEnd() {
+      const path = (id: string) => id.replaceAll('\\', '/')
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>()
+        const visit = (id: string) => {
+          if (seen.has(id)) return
+          seen.add(id)
+          this.getModuleInfo(id)?.importedIds.forEach(visit)
+        }
+        roots.forEach(visit)
+        return seen
+      }
+      const ids = [...this.getModuleIds()]
+      const boot = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const screen = closure(ids.filter((id) => [firstScreen, ...firstScreenOpens].some((m) => path(id).endsWith(m))))
+      firstScreenModules.clear()
+      bootModules.clear()
+      for (const id of boot) if (!this.getModuleInfo(id)?.isEntry) bootModules.add(id)
+      for (const id of screen) if (!boot.has(id)) firstScreenModules.add(id)
+    },
     generateBundle(_options, bundle) {
       const name = (id: string) => id.replaceAll('\\', '/').replace(`${process.cwd().replaceAll('\\', '/')}/`, '').replace(/\?.*$/, '')
       const misplaced = (id: string) => {
         const path = id.replaceAll('\\', '/')
         return screenCode.test(path) || (path.includes('/node_modules/') && !bootPackages.test(path))
       }
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+      // The entry chunk and the chunks it imports (its code in a chunk of its own) are what every
+      // visit waits for.
+      const waitedFor = new Set<string>()
+      const mark = (file: string) => {
+        const chunk = bundle[file]
+        if (!chunk || chunk.type !== 'chunk' || waitedFor.has(file)) return
+        waitedFor.add(file)
+        chunk.imports.forEach(mark)
+      }
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) mark(chunk.fileName)
+      for (const file of waitedFor) {
+        const chunk = bundle[file]
+        if (chunk?.type !== 'chunk') continue
         // Where boot code reaches into screens' code: the import to move.
         const crossings = new Set<string>()
         for (const id of chunk.moduleIds.filter(misplaced)) {
@@ -53,16 +92,28 @@ function firstScreenPlugin(): Plugin {
         const bundle = ctx.bundle
         if (!bundle || !ctx.chunk) return
         const entry = ctx.chunk.fileName
-        const chunkOf = (module: string) => Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(module))
+        const chunkOf = (module: string) =>
+          Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(module)))
         const page = chunkOf(firstScreen)
         if (!page) return
         const scripts: string[] = []
         const styles = new Set<string>()
+        // What the entry script imports, and its styles, the page names already.
+        const boot = new Set<string>()
+        const linked = new Set<string>()
+        const mark = (name: string) => {
+          const chunk = bundle[name]
+          if (!chunk || chunk.type !== 'chunk' || boot.has(name)) return
+          boot.add(name)
+          chunk.viteMetadata?.importedCss.forEach((css) => linked.add(css))
+          chunk.imports.forEach(mark)
+        }
+        mark(entry)
         const visit = (name: string) => {
           const chunk = bundle[name]
-          if (!chunk || chunk.type !== 'chunk' || name === entry || scripts.includes(name)) return
+          if (!chunk || chunk.type !== 'chunk' || boot.has(name) || scripts.includes(name)) return
           scripts.push(name)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.viteMetadata?.importedCss.forEach((css) => linked.has(css) || styles.add(css))
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
@@ -105,6 +156,12 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [
+        { name: 'boot', test: (id: string) => bootModules.has(id), priority: 2 },
+        { name: 'first-screen', test: (id: string) => firstScreenModules.has(id), priority: 1 },
+      ] } },
+    },
   },
   // In development the sandbox (on PORT, as npm run dev starts it) serves the pictures, the protocol
   // and its own addresses; Vite only the app, handing the backend's paths on, so that the app calls
