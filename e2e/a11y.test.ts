@@ -357,6 +357,8 @@ interface PopupCase {
   /** Logged in as this member ('fresh': a new one); absent: a guest. */
   member?: string
   ios?: boolean
+  /** In place of the screen's sample query. */
+  query?: string
   /** Opens the popups of the screen one after the other, handing each to `check`. */
   open(screen: Locator, page: Page, check: (what: string) => Promise<Locator>): Promise<void>
 }
@@ -392,6 +394,9 @@ const POPUPS: PopupCase[] = [
       const scanner = await check('simulated scanner')
       await scanner.getByRole('button', { name: '取消' }).click()
       await topDialog(page).waitFor({ state: 'detached' })
+      await screen.getByRole('button', { name: /推广码/ }).click()
+      await check('promotion code')
+      await escapeTo(page, screen.getByRole('button', { name: /推广码/ }))
       await screen.getByRole('button', { name: '退出登录' }).click()
       await check('logout question')
     },
@@ -407,6 +412,16 @@ const POPUPS: PopupCase[] = [
       const sheet = await check('package share sheet')
       await sheet.getByRole('button', { name: '分享给好友' }).click()
       await check('simulated WeChat share')
+    },
+  },
+  {
+    // A new member opening a member's poster is bound to them (over the booking tab's own ad).
+    path: 'pages/index/index',
+    query: '?share=1&scene=1001_12_0',
+    member: 'fresh',
+    async open(_screen, page, check) {
+      await page.getByRole('dialog', { name: '绑定成功' }).waitFor()
+      await check('bind result')
     },
   },
   {
@@ -508,7 +523,7 @@ test('the other popups: sheets, pickers, questions and the simulated phone servi
       await t.test(name, async () => {
         const context = c.member ? await loggedIn(browser, c.member === 'fresh' ? freshNumber() : c.member, c.ios) : await phone(browser, c.ios)
         try {
-          const page = await open(context, c.path)
+          const page = await open(context, c.path, c.query)
           const screen = page.locator(`[data-route="${c.path}"]`)
           await c.open(screen, page, (what) => checkPopup(page, what))
         } finally {
