@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { BASE, currentRoute, openApp, screenshot } from './helpers'
 import { smsCodeFor } from './login-helper'
+import { describe, scan, TOP_DIALOG } from './a11y-helpers'
 
 const PHONE = '13800138000'
 const WEEK = '日一二三四五六'
@@ -145,8 +146,9 @@ test('books and pays for a room with the keyboard alone', async () => {
     await details.getByText('待入住').waitFor()
     assert.equal(await currentRoute(page), 'pages/mall/HOrderDetails')
     assert.ok((await details.innerText()).includes('2间'))
-    // The one-time "支付成功" popup takes the focus and closes with Escape.
+    // The one-time "支付成功" popup takes the focus, reads cleanly and closes with Escape.
     await focusIn(page, '支付成功')
+    assert.equal(describe(await scan(page, TOP_DIALOG)), '')
     await page.keyboard.press('Escape')
     await page.getByRole('dialog', { name: '支付成功' }).waitFor({ state: 'detached' })
     await screenshot(page, 'keyboard-paid')
