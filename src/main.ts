@@ -25,7 +25,9 @@ app.config.errorHandler = (e) => {
 onAppLaunch()
 onAppShow()
 startNavigation(platform().history)
-app.mount('#app')
+// Mounted in a task of its own: the script's first run (compiling and evaluating the modules) and
+// the first render together would hold the main thread long enough to delay a tap.
+setTimeout(() => app.mount('#app'))
 
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') {
