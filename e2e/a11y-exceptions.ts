@@ -19,7 +19,7 @@ export const contrastExceptions: readonly ContrastException[] = [
     fg: '#ffffff',
     bg: ['#6ea200'],
     reason:
-      'the brand green "#6EA200" with white text (3.1:1): the title bars of the order, package-order and payment-code screens, the green band of the room order and the order details, the green buttons ("查询酒店", "获取验证码"/"登录", "预订", "确认", the bind popup\'s buttons, "保存图片分享"), the chosen days of the stay calendar',
+      'the brand green "#6EA200" with white text (3.1:1): the title bars of the order, package-order and payment-code screens, the green band of the room order and the order details (with the details\' "去核销" and "开发票"), the green buttons ("查询酒店", "获取验证码"/"登录", "预订", "确认", the bind popup\'s buttons, "提交" of the feedback, "生成二维码海报", "保存图片分享"), the chosen days of the stay calendar',
   },
   {
     fg: '#6ea200',
