@@ -505,6 +505,15 @@ const POPUPS: PopupCase[] = [
     },
   },
   {
+    path: 'pages/user/invoice',
+    member: '13800138000',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: /发票类型/ }).click()
+      await check('invoice kinds')
+      await escapeTo(page, screen.getByRole('button', { name: /发票类型/ }))
+    },
+  },
+  {
     path: 'pages/user/setAddress',
     member: '13800138000',
     async open(screen, page, check) {
