@@ -5,6 +5,7 @@ import './styles.css'
 import { installPlatform, platform } from './platform/current'
 import { createWebPlatform } from './platform/web'
 import { startNavigation, appVisibility } from './shell/navigation'
+import { warmScreens } from './shell/screens'
 import { onAppHide, onAppLaunch, onAppShow } from './app/lifecycle'
 import { TransportError } from './api/client'
 
@@ -28,6 +29,10 @@ startNavigation(platform().history)
 // Mounted in a task of its own: the script's first run (compiling and evaluating the modules) and
 // the first render together would hold the main thread long enough to delay a tap.
 setTimeout(() => app.mount('#app'))
+
+// The first touch or key usually leads past the booking tab: what the other screens need is fetched
+// then, rather than with the first screen or only after the tap.
+for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, warmScreens, { once: true, capture: true, passive: true })
 
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') {

@@ -9,6 +9,12 @@ export type ScreenLoader = () => Promise<Component>
 // The start screen of the route table, named here so that its chunk loads without the table.
 const START = 'pages/index/index'
 
+/** Fetches the table and the other areas' operations ahead of the first screen past the booking tab. */
+export function warmScreens(): void {
+  import('./screenFiles').catch(() => {})
+  loadOperations().catch(() => {})
+}
+
 export function screenLoader(path: string): ScreenLoader {
   if (path === START) return () => import('../pages/index/index.vue').then((m) => m.default)
   return () => {
