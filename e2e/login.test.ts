@@ -21,6 +21,8 @@ test('logs in with the code from the outbox and returns to the hotel detail, log
     })
     const login = page.locator('[data-route="pages/user/phLogin"]')
     await login.waitFor()
+    // The screen names itself once its code has arrived (its title depends on how it was opened).
+    await login.locator('.title-bar__title').getByText('登录', { exact: true }).waitFor()
     assert.equal(await login.locator('.title-bar__title').innerText(), '登录')
     await login.getByText('中国大陆 +86').click()
     await page.getByRole('option', { name: '中国香港 +852' }).waitFor()
