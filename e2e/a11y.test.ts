@@ -584,7 +584,15 @@ test("the control library's base sheet changes neither the font of digits nor th
 
 /** The controls a finger must hit: 44 by 44 px of the screen answer them, whatever their drawing. */
 const TAP_TARGETS: Array<{ path: string; member?: boolean; controls: Array<[string, string]> }> = [
-  { path: 'pages/mall/goodsDetail', controls: [['favourite', 'button[aria-label="收藏"]'], ['share', 'button[aria-label="分享"]']] },
+  {
+    path: 'pages/mall/goodsDetail',
+    controls: [
+      ['favourite', 'button[aria-label="收藏"]'],
+      ['share', 'button[aria-label="分享"]'],
+      ['coupon chip', '.coupon-strip__chip'],
+      ["a room's booking", '.card-rom__button'],
+    ],
+  },
   {
     path: 'pages/mall/RoomOrder',
     member: true,
@@ -612,7 +620,15 @@ const TAP_TARGETS: Array<{ path: string; member?: boolean; controls: Array<[stri
       ['dialling code', 'button[aria-label^="区号"]'],
     ],
   },
-  { path: 'pages/mall/HOrderDetails', member: true, controls: [['ticket code', 'button[aria-label="核销码"]']] },
+  {
+    path: 'pages/mall/HOrderDetails',
+    member: true,
+    controls: [
+      ['ticket code', 'button[aria-label="核销码"]'],
+      ['refund of a ticket', 'button:has-text("申请取消")'],
+      ['to the tickets', 'button:has-text("去核销")'],
+    ],
+  },
 ]
 
 test('the small controls answer a finger over 44 by 44 px', async (t) => {
@@ -626,7 +642,8 @@ test('the small controls answer a finger over 44 by 44 px', async (t) => {
         try {
           for (const [what, selector] of target.controls) {
             const control = page.locator(`[data-route="${target.path}"]`).locator(selector).first()
-            await control.scrollIntoViewIfNeeded()
+            // In the middle of the screen, so that its area is not cut by the screen's edge.
+            await control.evaluate((el) => el.scrollIntoView({ block: 'center' }))
             // How far from the control's centre a tap still lands on it, up to 22 px each way.
             const reach = await control.evaluate((el) => {
               const b = el.getBoundingClientRect()
