@@ -1,7 +1,10 @@
 // Accessibility in the browser: axe-core (WCAG 2.1 A and AA) on every built screen and on the
 // popups, at a phone's size. No critical or serious finding may remain, except the contrast of the
 // colour pairs that the design fixes (e2e/a11y-exceptions.ts). Each popup must also behave as a
-// modal dialog: named, the focus inside it and kept there by Tab and Shift+Tab.
+// modal dialog: named, the focus inside it and kept there by Tab and Shift+Tab, Escape closing it
+// where a tap outside would and giving the focus back, nothing of the screen underneath in the
+// browser's accessibility tree. Every control shows a focus ring. Further: the small controls' tap
+// areas, the font of digits once the control library's sheet is in, covered screens and zoom.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
