@@ -3,7 +3,7 @@
 // only runs when a drawing changes: node scripts/draw-pictures.mjs [art/some/file.svg ...]
 // A drawing whose <svg> carries data-webp="<quality 0-1>" is a large picture of soft colours,
 // which a truecolour PNG stores at many times the size: it also gets a lossy WebP beside its PNG
-// (static/home/bg.webp), and the screens use that one.
+// (the screens' address stays the PNG's, so use it only where the screen may change the address).
 import { chromium } from 'playwright-core'
 import { readFileSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
