@@ -22,6 +22,8 @@ export interface PageEntryData {
   refreshing: Ref<boolean>
   /** Set by the host: scrolls the screen's content. */
   scroller: { el: HTMLElement | null }
+  /** Opened without the slide (an entrance that should feel part of the screen it came from). */
+  still?: boolean
 }
 
 /** Kept raw so that its refs stay refs inside the reactive stack. */
@@ -140,12 +142,14 @@ function resolve(text: string): { target: Target; route: RouteInfo } | null {
 }
 
 /** Opens a screen above the current one; a tab's route switches to that tab. */
-export function push(text: RouteText): void {
+export function push(text: RouteText, options: { animate?: boolean } = {}): void {
   const r = resolve(text)
   if (!r) return
   if (r.route.tab) return switchToTab(text)
   cover(topEntry())
-  nav.stack.push(makeEntry(r.target, r.route))
+  const entry = makeEntry(r.target, r.route)
+  if (options.animate === false) entry.still = true
+  nav.stack.push(entry)
   writeAddress('push')
 }
 

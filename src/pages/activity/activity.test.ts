@@ -153,7 +153,7 @@ describe('the activity tab', () => {
     expect(footer(w)).toBe('没有更多了')
   })
 
-  it('searches in activity mode with the text encoded', async () => {
+  it('searches in activity mode with the text encoded, opening the search without the slide', async () => {
     const { w } = await open()
     await w.find('input[type=search]').setValue('亲子&游')
     await w.find('form').trigger('submit')
@@ -161,5 +161,6 @@ describe('the activity tab', () => {
     expect(where().stack).toEqual(['pages/mall/allMall'])
     const top = (await import('../../shell/navigation')).topEntry()
     expect(top?.query).toEqual({ type: 'activity', setData: '亲子&游' })
+    expect(top?.still).toBe(true)
   })
 })

@@ -143,8 +143,10 @@ describe('the mall tab', () => {
     const { w } = await open()
     await tap(w, '搜索商品')
     expect(nav.stack.at(-1)).toMatchObject({ path: 'pages/mall/allMall', query: { type: 'mall' } })
+    expect(nav.stack.at(-1)?.still).toBeFalsy()
     await tap(w, '全部分类')
-    expect(nav.stack.at(-1)).toMatchObject({ path: 'pages/mall/classification', query: { type: 'mall' } })
+    // The category screen opens without the slide, as part of the tab.
+    expect(nav.stack.at(-1)).toMatchObject({ path: 'pages/mall/classification', query: { type: 'mall' }, still: true })
     await tap(w, '热卖')
     expect(nav.stack.at(-1)).toMatchObject({ path: 'pages/mall/allMall', query: { type: 'mall', setData: '{"hotSale":1}' } })
     await tap(w, '怪')
