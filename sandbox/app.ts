@@ -8,7 +8,7 @@ import { Refusal, UPLOAD_LIMIT, bodyCaps, clip, fail, ok, type Ctx, type Handler
 import { createState, keepUpload, type SandboxState } from './state'
 import { areas } from './areas'
 import { regionFile } from './regions'
-import { pictureSvg } from './pictures'
+import { photoBytes, pictureSvg } from './pictures'
 import { nearestCity } from './geocoder'
 import { serveFiles } from './static'
 import { createSlowdown } from './slowdown'
@@ -128,7 +128,13 @@ export function createSandbox(options: SandboxOptions = {}) {
   })
 
   app.get('/sandbox/pictures/:name', (c) => {
-    const name = c.req.param('name').replace(/\.svg$/, '')
+    const file = c.req.param('name')
+    if (file.endsWith('.webp')) {
+      const photo = photoBytes(file)
+      if (!photo) return c.notFound()
+      return c.body(photo, 200, { 'content-type': 'image/webp', 'cache-control': 'public, max-age=86400' })
+    }
+    const name = file.replace(/\.svg$/, '')
     return c.body(pictureSvg(name, c.req.query('label') ?? ''), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=86400',

@@ -5,6 +5,7 @@ import type { City, CityLetters, HomeIndexData, HotelRecord } from '../../src/ap
 import type { Handlers, Ctx } from '../kit'
 import { ok, Refusal } from '../kit'
 import type { SandboxState } from '../state'
+import { photoPath } from '../pictures'
 import { ENGLISH_NAMES, nightsOf, priceOn, roomsLeft, type Hotel } from '../fixtures/hotels'
 
 const pic = (name: string, label = '') => `/sandbox/pictures/${name}.svg${label ? `?label=${encodeURIComponent(label)}` : ''}`
@@ -94,11 +95,11 @@ export function homeListHandlers(state: SandboxState): Handlers {
       const data: HomeIndexData = {
         hotelTagList: state.hotelTags.map((t) => ({ tagId: t.id, tagName: t.name })),
         adList: [
-          { mainImage: pic('banner-stay', '海景房 周末 8 折'), link: '/pages/mall/goodsDetail?id=1' },
-          { mainImage: pic('banner-macao', '澳门路氹 亲子之旅'), link: '/pages/mall/goodsDetail?id=8' },
-          { mainImage: pic('banner-coupons', '领券中心 新人礼包'), link: '/pages/vip/GetCoupons' },
+          { mainImage: photoPath('banner-stay'), link: '/pages/mall/goodsDetail?id=1' },
+          { mainImage: photoPath('banner-macao'), link: '/pages/mall/goodsDetail?id=8' },
+          { mainImage: photoPath('banner-coupons'), link: '/pages/vip/GetCoupons' },
         ],
-        popAdList: [{ mainImage: pic('popad-coupons', '新人专享 领取优惠券'), link: '/pages/vip/GetCoupons' }],
+        popAdList: [{ mainImage: photoPath('popad-coupons'), link: '/pages/vip/GetCoupons' }],
         cityList: { domestic: letters(DOMESTIC), oversea: letters(OVERSEA) },
       }
       return ok(data)
