@@ -124,3 +124,29 @@ test('a refused reply shows its message, and a dropped connection shows 网络�
     }
   }
 })
+
+test('asks the home data once on the booking tab at start, and none while the app opens elsewhere', async () => {
+  for (const [hash, before, after] of [
+    ['', 1, 1],
+    ['#/pages/user/about', 0, 1],
+  ] as const) {
+    let asked = 0
+    const app = await openApp(hash, { geolocation: null, before: (p) => p.on('request', (r) => void (r.url().endsWith('/api/home/index') && asked++)) })
+    const { page } = app
+    try {
+      await page.waitForSelector('.tab-bar, .title-bar__back')
+      await page.waitForLoadState('networkidle')
+      assert.equal(asked, before, `${hash || 'booking tab'} at start`)
+      if (hash) {
+        await page.locator('.title-bar__back').last().click()
+        await page.waitForSelector('.tab-bar')
+      }
+      // The reply is the tab's own: its popup ad opens from it.
+      await page.getByRole('button', { name: '关闭广告' }).waitFor()
+      await page.waitForLoadState('networkidle')
+      assert.equal(asked, after, `${hash || 'booking tab'} once shown`)
+    } finally {
+      await app.close()
+    }
+  }
+})

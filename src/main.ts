@@ -4,10 +4,12 @@ import App from './App.vue'
 import './styles.css'
 import { installPlatform, platform } from './platform/current'
 import { createWebPlatform } from './platform/web'
-import { startNavigation, appVisibility } from './shell/navigation'
+import { startNavigation, appVisibility, topEntry } from './shell/navigation'
 import { warmScreens } from './shell/screens'
 import { onAppHide, onAppLaunch, onAppShow } from './app/lifecycle'
 import { TransportError } from './api/client'
+import { askHomeIndexEarly } from './api/earlyHome'
+import { tabPaths } from './app/routes'
 
 installPlatform(createWebPlatform())
 
@@ -26,6 +28,8 @@ app.config.errorHandler = (e) => {
 onAppLaunch()
 onAppShow()
 startNavigation(platform().history)
+// Opening on the booking tab, its home data is asked for now, beside the tab's code (src/api/earlyHome.ts).
+if (topEntry()?.path === tabPaths[0]) askHomeIndexEarly()
 // Mounted in a task of its own: the script's first run (compiling and evaluating the modules) and
 // the first render together would hold the main thread long enough to delay a tap.
 setTimeout(() => app.mount('#app'))

@@ -55,15 +55,22 @@ export function loadOperations(): Promise<Record<string, Row>> {
 
 const nearRow = (name: string): Row | undefined => (homeOps as Record<string, Row>)[name] ?? others?.[name]
 
-export async function call<K extends OpName>(name: K, request?: RequestOf<K>): Promise<Envelope<ReplyOf<K>>> {
+/** What came back of one call: the backend's envelope, or why none came. */
+export type Outcome<K extends OpName> = { envelope: Envelope<ReplyOf<K>> } | { failure: string }
+
+/**
+ * Sends one call and tells the guest nothing yet (`tell` does): so that a call asked for ahead of
+ * the screen that needs it speaks to the guest when that screen takes it over. Never rejects.
+ */
+export async function send<K extends OpName>(name: K, request?: RequestOf<K>): Promise<Outcome<K>> {
   let row = nearRow(name)
   if (!row) {
     try {
       row = (await loadOperations())[name]
     } catch (e) {
-      return fail(e instanceof Error ? e.message : String(e))
+      return { failure: e instanceof Error ? e.message : String(e) }
     }
-    if (!row) return fail(`no operation ${name}`)
+    if (!row) return { failure: `no operation ${name}` }
   }
   const { storage, http } = platform()
   const headers: Record<string, string> = {
@@ -81,7 +88,7 @@ export async function call<K extends OpName>(name: K, request?: RequestOf<K>): P
       timeout: API_TIMEOUT,
     })
   } catch (e) {
-    return fail(e instanceof Error ? e.message : String(e))
+    return { failure: e instanceof Error ? e.message : String(e) }
   }
   // Whatever the status, a body that is an envelope is the backend speaking; anything else
   // (a proxy's error page, an empty 502) is a transport failure.
@@ -89,13 +96,23 @@ export async function call<K extends OpName>(name: K, request?: RequestOf<K>): P
   try {
     envelope = JSON.parse(reply.body)
   } catch {
-    return fail(`status ${reply.status}: not JSON`)
+    return { failure: `status ${reply.status}: not JSON` }
   }
-  if (!isEnvelope(envelope)) return fail(`status ${reply.status}: not an envelope`)
-  if (!envelope.success) ui().toast(String(envelope.message ?? ''))
+  if (!isEnvelope(envelope)) return { failure: `status ${reply.status}: not an envelope` }
   // Compared loosely: the backend sends the code as a number or as text.
   if (Number(envelope.code) === LOGIN_EXPIRED) storage.remove('Token')
-  return envelope as Envelope<ReplyOf<K>>
+  return { envelope: envelope as Envelope<ReplyOf<K>> }
+}
+
+/** Tells the guest what a call came back with: a refusal's message, or "网络错误" for no reply. */
+export function tell<K extends OpName>(outcome: Outcome<K>): Envelope<ReplyOf<K>> {
+  if ('failure' in outcome) return fail(outcome.failure)
+  if (!outcome.envelope.success) ui().toast(String(outcome.envelope.message ?? ''))
+  return outcome.envelope
+}
+
+export async function call<K extends OpName>(name: K, request?: RequestOf<K>): Promise<Envelope<ReplyOf<K>>> {
+  return tell(await send(name, request))
 }
 
 /** `api.homeIndex()`: one function per operation of the catalogue, made when first asked for. */

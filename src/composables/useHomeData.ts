@@ -4,6 +4,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { usePage } from '../shell'
 import { api } from '../api/client'
+import { homeIndex } from '../api/earlyHome'
 import type { HomeIndexData, HotelRecord } from '../api/types/home'
 import { useDataStore, useLocationStore, useRomTypeStore } from '../store'
 import { cityGroups, positionFields, readHomeIndex, type CityGroup } from '../logic/home'
@@ -75,7 +76,7 @@ export function useHomeData(options: HomeDataOptions) {
   // The first load allows the popup ads; the reload after locating the phone, often sent before
   // that reply is back, does not. Whichever reply wins shows them when the first load asked.
   let popupWanted = false
-  const home = useLoad(() => api.homeIndex(), {
+  const home = useLoad(homeIndex, {
     apply(res) {
       const data = res.success ? readHomeIndex(res.data) : null
       if (!data) return
