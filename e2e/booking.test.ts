@@ -3,7 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { currentRoute, openApp, screenshot } from './helpers'
+import { currentRoute, openApp, screenshot, settled } from './helpers'
 import { loginAs } from './login-helper'
 
 async function roomOrder(page: Page) {
@@ -15,12 +15,6 @@ async function roomOrder(page: Page) {
   const screen = page.locator('[data-route="pages/mall/RoomOrder"]')
   await screen.getByText('提交订单').waitFor()
   return screen
-}
-
-/** Screenshots after the 300 ms slide of a new screen. */
-async function settled(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
 }
 
 async function submitWithWechat(page: Page, screen: ReturnType<Page['locator']>) {

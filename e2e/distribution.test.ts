@@ -5,25 +5,11 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { backend, currentRoute, openApp, screenshot } from './helpers'
+import { backend, currentRoute, go, on, openApp, settled } from './helpers'
 import { loginAs } from './login-helper'
 import { describe as findingsText, scan } from './a11y-helpers'
 
 const XIAOLAN = '13800138000'
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-async function go(page: Page, hash: string) {
-  await page.evaluate((h) => {
-    window.location.hash = h
-  }, hash)
-}
-
-/** Screenshots after the 300 ms slide of a new screen. */
-async function settled(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
-}
-
 async function accessible(page: Page) {
   assert.equal(findingsText(await scan(page)), '')
 }

@@ -92,3 +92,19 @@ export async function backend<T = unknown>(path: string, body?: unknown, token =
   })
   return r.json() as Promise<{ success: boolean; code: number; message: string; data: T }>
 }
+
+/** A screen of the app, by its route. */
+export const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+/** Opens an address inside the running app, as a link would (no reload). */
+export async function go(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => {
+    window.location.hash = h
+  }, hash)
+}
+
+/** Screenshots after the 300 ms slide of a new screen. */
+export async function settled(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await screenshot(page, name)
+}

@@ -3,19 +3,11 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { backend, currentRoute, openApp, screenshot } from './helpers'
+import { backend, currentRoute, go, on, openApp, screenshot } from './helpers'
 import { loginAs } from './login-helper'
 import { describe as findingsText, scan } from './a11y-helpers'
 
 const LIN = '13800138000'
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-async function go(page: Page, hash: string) {
-  await page.evaluate((h) => {
-    window.location.hash = h
-  }, hash)
-}
-
 /** Lets the tab slide and the screen's push finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400)
 

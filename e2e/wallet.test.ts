@@ -5,7 +5,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { BASE, launch, screenshot } from './helpers'
+import { BASE, launch, on, screenshot } from './helpers'
 import { loginAs } from './login-helper'
 
 let browser: Browser
@@ -36,8 +36,6 @@ async function phoneAt(hash: string, member?: string): Promise<{ context: Browse
   }
   return { context, page }
 }
-
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 /** The cashier's side: takes `amount` from the member behind the code. */
 async function charge(qrKey: string, amount: number) {
