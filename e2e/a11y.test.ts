@@ -368,6 +368,14 @@ interface PopupCase {
 
 const POPUPS: PopupCase[] = [
   {
+    path: 'pages/mall/goodsDetail',
+    async open(screen, page, check) {
+      await screen.getByRole('button', { name: '照片 1/3' }).click()
+      await check('photo preview')
+      await escapeTo(page, screen.getByRole('button', { name: '照片 1/3' }))
+    },
+  },
+  {
     path: 'pages/user/phLogin',
     async open(screen, page, check) {
       await screen.getByRole('button', { name: '微信登录' }).click()

@@ -25,6 +25,8 @@ export function preview(urls: string[], start: number): void {
     layer = layers[layers.length - 1]
     if (!layer || layer.style.display === 'none') return
     layer.setAttribute('aria-label', '图片预览')
+    // The library's pictures carry no description: name each by its place, as the carousel does.
+    layer.querySelectorAll('img').forEach((img, i, all) => img.setAttribute('alt', `照片 ${i + 1}/${all.length}`))
     const mark = layer.querySelector<HTMLElement>('.van-image-preview__close-icon')
     if (mark && !mark.hasAttribute('tabindex')) {
       mark.tabIndex = 0
