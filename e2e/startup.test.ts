@@ -113,7 +113,8 @@ test('a refused reply shows its message, and a dropped connection shows 网络�
     [{ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, code: 500, message: '系统维护中', data: null }) }, '系统维护中'],
     [null, '网络错误'],
   ] as const) {
-    const app = await openApp('', { geolocation: null })
+    // Located, so that no location toast can take the toast's place before the test reads it.
+    const app = await openApp('')
     const { page } = app
     try {
       await page.route('**/api/home/index', (route) => (answer ? route.fulfill(answer) : route.abort('connectionreset')))
