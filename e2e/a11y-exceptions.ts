@@ -29,7 +29,7 @@ export const contrastExceptions: readonly ContrastException[] = [
   {
     fg: '#ffffff',
     bg: ['#f0551c'],
-    reason: 'white on the orange "#F0551C" (3.5:1): the title bar of the goods order details, the number boxes of the activity countdown and the chosen chip of the product screen\'s specification picker',
+    reason: 'white on the orange "#F0551C" (3.5:1): the title bar of the goods order details, the number boxes of the activity countdown and the chosen chip of the product screen\'s option picker',
   },
   {
     fg: '#f0551c',

@@ -1,5 +1,5 @@
 // The mall: the grid pages on to "没有更多了" while only the rows near the viewport are in the page;
-// a keyword search, a category, a product with its specification sheet, and "确定" asking a guest to
+// a keyword search, a category, a product with its option sheet, and "确定" asking a guest to
 // log in.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'

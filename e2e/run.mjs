@@ -90,7 +90,7 @@ async function startSandbox() {
 
 function runFile(file, base) {
   return new Promise((done) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', file], {
       env: { ...process.env, E2E_BASE: base, CHROMIUM_PATH: chromium },
       stdio: ['ignore', 'pipe', 'pipe'],
     })

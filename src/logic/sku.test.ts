@@ -18,7 +18,7 @@ function play(groups: SpecGroup[], skus: SkuMap, taps: Array<[number, number]>):
   return taps.reduce<SkuChoice>((c, [g, o]) => tapOption(groups, skus, c, g, o) ?? c, fitChoice(groups, []))
 }
 
-describe('the specification picker', () => {
+describe('the option picker', () => {
   it.each<[string, Array<[number, number]>, boolean[][], SkuRecord | undefined]>([
     ['nothing chosen: everything open, no SKU', [], [[true, true], [true, true]], undefined],
     ['A chosen: Y greyed, X open, both colours open while no size is chosen', [[0, 0]], [[true, true], [true, false]], undefined],

@@ -1,4 +1,4 @@
-// The specification picker's rules. A choice holds, per group, the chosen option's id as text or ""
+// The option picker's rules. A choice holds, per group, the chosen option's id as text or ""
 // for a group without a choice. A combination exists when, and only when, its key is in the SKU map:
 // the picker reads no stock figure.
 import type { SkuMap, SkuRecord, SpecGroup } from '../api/types/mall'

@@ -25,7 +25,7 @@ describe('the goods order form', () => {
     ['a sold-out SKU', { goodsId: 3, number: 1, skuId: 302 }, '该规格已售罄'],
     ['more than the stock', { goodsId: 1, number: 21, skuId: 101 }, '库存不足，仅剩20件'],
     ['another product’s SKU', { goodsId: 1, number: 1, skuId: 201 }, '请选择规格'],
-    ['no SKU for a product with specifications', { goodsId: 1, number: 1, skuId: '' }, '请选择规格'],
+    ['no SKU for a product with options', { goodsId: 1, number: 1, skuId: '' }, '请选择规格'],
     ['no such product', { goodsId: 9999, number: 1, skuId: 101 }, '商品不存在'],
     ['a quantity of 0', { goodsId: 1, number: 0, skuId: 101 }, '购买数量有误'],
     ['a quantity of 1.5', { goodsId: 1, number: 1.5, skuId: 101 }, '购买数量有误'],

@@ -21,7 +21,7 @@ export function goodsLine(state: SandboxState, req: { goodsId: unknown; skuId?: 
   const goods = goodsById(state, req.goodsId)
   if (!goods) throw new Refusal('商品不存在')
   const noSku = req.skuId === undefined || req.skuId === ''
-  // A product without specifications has its one SKU under "": the detail may send no SKU for it.
+  // A product without options has its one SKU under "": the detail may send no SKU for it.
   const sku = noSku ? (goods.skus.length === 1 ? skuByKey(goods, '') : null) : skuById(goods, req.skuId)
   if (!sku) throw new Refusal('请选择规格')
   const number = Number(req.number)

@@ -5,7 +5,7 @@ import type { GoodsBookingForm } from '../types/mallOrder'
 import type { PaymentData, PaymentOption } from '../types/order'
 
 const id = s.numeric
-/** A product without specifications has no SKU; a coupon not chosen is "". */
+/** A product without options has no SKU; a coupon not chosen is "". */
 const idOrNone = (): Schema<number | string | undefined> => ({
   optional: true,
   check: (v, p) => (v === '' || v === undefined || v === null ? null : s.numeric().check(v, p)),

@@ -3,7 +3,7 @@ import type { ActivityRecord } from './hotel'
 import type { AddressRecord } from '../../store/types'
 import type { SkuMap, SkuRecord, SpecGroup } from './mall'
 
-/** A package's SKU: the specification picker's record. */
+/** A package's SKU: the option picker's record. */
 export type PackageSku = SkuRecord
 
 /**

@@ -1,5 +1,5 @@
 // Records of the mall: the home's banners and entrances, product summaries, the category tree and
-// one product with its specification groups and SKUs.
+// one product with its option groups and SKUs.
 
 /** One card of the product grid (an element of `goods` in a `mallList` reply). */
 export interface GoodsSummary {
@@ -60,7 +60,7 @@ export interface MallCategory {
   children: MallCategoryChild[]
 }
 
-/** One option of a specification group; its id is never empty or 0. */
+/** One option of an option group; its id is never empty or 0. */
 export interface SpecOption {
   id: number | string
   name: string

@@ -122,7 +122,7 @@ describe('the package detail', () => {
     expect(w.find('.sku-sheet').exists()).toBe(false)
   })
 
-  it('asks for a specification, then opens the order with the quantity and SKU', async () => {
+  it('asks for the options, then opens the order with the quantity and SKU', async () => {
     const w = await open()
     await tap(w, '立即购买')
     await tap(w, '确定')
@@ -135,7 +135,7 @@ describe('the package detail', () => {
     expect(topEntry()?.query).toEqual({ packageId: '201', number: '2', skuId: '2012' })
   })
 
-  it('keeps the chosen specification when the sheet opens again', async () => {
+  it('keeps the chosen options when the sheet opens again', async () => {
     const w = await open()
     await tap(w, '立即购买')
     await chip(w, '双人')

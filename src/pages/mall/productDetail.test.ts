@@ -101,7 +101,7 @@ describe('the product screen', () => {
     expect(priceLine(w)).toBe('￥699.00/6990积分')
   })
 
-  it('sends a guest to the login first, then asks for a specification', async () => {
+  it('sends a guest to the login first, then asks for the options', async () => {
     const w = await open()
     await tap(w, '立即购买')
     await tap(w, '确定')
