@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cpSync } from 'node:fs'
+import { API_TIMEOUT, apiBase } from './src/app/apiBase.ts'
+import { askHomeInPage, BOOKING_TAB, HOME_INDEX_PATH, PAGE_HOME_CALL, type PageHomeCallConfig } from './src/boot/pageHomeCall.ts'
 
 const outDir = process.env.ZELMORA_OUT_DIR ?? 'dist'
 
@@ -132,6 +134,34 @@ function firstScreenPlugin(): Plugin {
   }
 }
 
+/**
+ * The page asks for the booking tab's home data itself (src/boot/pageHomeCall.ts), written into the
+ * page where index.html marks it: before the stylesheets, which a script in the page would wait
+ * for, and with no request of its own. At the address the app's settings give, from the same
+ * environment.
+ */
+const PAGE_HOME_CALL_MARK = '<!-- page home call -->'
+
+function pageHomeCallPlugin(): Plugin {
+  let config: PageHomeCallConfig
+  return {
+    name: 'zelmora-page-home-call',
+    configResolved(resolved) {
+      config = { key: PAGE_HOME_CALL, url: apiBase(resolved.env.VITE_API_BASE) + HOME_INDEX_PATH, tab: BOOKING_TAB, timeout: API_TIMEOUT }
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const code = askHomeInPage.toString()
+        // Inside a script element "</script" would end it early; the settings' text cannot, escaped.
+        if (/<\/script/i.test(code)) throw new Error('the page\'s home call cannot be written into a script element')
+        if (!html.includes(PAGE_HOME_CALL_MARK)) throw new Error(`index.html has no ${PAGE_HOME_CALL_MARK} to write the page's home call at`)
+        return html.replace(PAGE_HOME_CALL_MARK, () => `<script>(${code})(${JSON.stringify(config).replaceAll('<', '\\u003c')}, window)</script>`)
+      },
+    },
+  }
+}
+
 // The app's own pictures live in static/ and are addressed as "/static/..." by the screens,
 // so static/ is served and copied as it is, under that same name.
 export default defineConfig({
@@ -143,6 +173,7 @@ export default defineConfig({
   plugins: [
     vue(),
     firstScreenPlugin(),
+    pageHomeCallPlugin(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     {
       name: 'zelmora-static',

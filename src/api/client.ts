@@ -5,10 +5,12 @@ import { homeOps } from './ops/home'
 import type { Method } from './ops/op'
 import { isEnvelope, LOGIN_EXPIRED, type Envelope } from './envelope'
 import { platform } from '../platform/current'
+import type { HttpReply } from '../platform/types'
 import { settings } from '../app/settings'
+import { API_TIMEOUT } from '../app/apiBase'
 import { ui } from '../shell/ui'
 
-export const API_TIMEOUT = 30000
+export { API_TIMEOUT }
 
 /**
  * The call failed before an envelope arrived. The caller's continuation must not run, so the
@@ -72,11 +74,8 @@ export async function send<K extends OpName>(name: K, request?: RequestOf<K>): P
     }
     if (!row) return { failure: `no operation ${name}` }
   }
-  const { storage, http } = platform()
-  const headers: Record<string, string> = {
-    platform: storage.get('platform'),
-    token: storage.get('Token'),
-  }
+  const { http } = platform()
+  const headers = callHeaders()
   if (request !== undefined) headers['content-type'] = 'application/json'
   let reply
   try {
@@ -90,6 +89,22 @@ export async function send<K extends OpName>(name: K, request?: RequestOf<K>): P
   } catch (e) {
     return { failure: e instanceof Error ? e.message : String(e) }
   }
+  return readReply(reply)
+}
+
+/** The headers of every call: the platform tag and the login token, as they stand now. */
+export function callHeaders(): Record<string, string> {
+  const { storage } = platform()
+  return { platform: storage.get('platform'), token: storage.get('Token') }
+}
+
+/** The address and method of an operation at hand (the booking tab's), without fetching the rest. */
+export function rowAtHand(name: OpName): Row | undefined {
+  return nearRow(name)
+}
+
+/** What a reply to a call amounts to, however it was sent. */
+export function readReply<K extends OpName>(reply: HttpReply): Outcome<K> {
   // Whatever the status, a body that is an envelope is the backend speaking; anything else
   // (a proxy's error page, an empty 502) is a transport failure.
   let envelope: unknown
@@ -100,7 +115,7 @@ export async function send<K extends OpName>(name: K, request?: RequestOf<K>): P
   }
   if (!isEnvelope(envelope)) return { failure: `status ${reply.status}: not an envelope` }
   // Compared loosely: the backend sends the code as a number or as text.
-  if (Number(envelope.code) === LOGIN_EXPIRED) storage.remove('Token')
+  if (Number(envelope.code) === LOGIN_EXPIRED) platform().storage.remove('Token')
   return { envelope: envelope as Envelope<ReplyOf<K>> }
 }
 

@@ -1,9 +1,11 @@
-// The booking tab's home data, asked for by the boot when the app opens on the booking tab: the
-// request then travels while the tab's code arrives and draws, instead of leaving after its first
-// render. The tab's first load takes the request over, reply and failure alike, and only then is
+// The booking tab's home data, asked for early when the app opens on the booking tab: by the page
+// itself (src/boot/pageHomeCall.ts), else by the boot. The request then travels while the tab's
+// code arrives and draws, instead of leaving after its first render. The tab's first load takes the request over, reply and failure alike, and only then is
 // the guest told of a refusal or "网络错误", as if the load had sent it; every later load, and
 // every load when the app opened elsewhere (nothing is asked early then), asks anew.
-import { api, send, tell, type Outcome } from './client'
+import { api, callHeaders, readReply, rowAtHand, send, tell, type Outcome } from './client'
+import { settings } from '../app/settings'
+import { PAGE_HOME_CALL, type PageHomeCall } from '../boot/pageHomeCall'
 import type { ReplyOf } from './catalogue'
 import type { Envelope } from './envelope'
 
@@ -12,7 +14,24 @@ let early: Promise<Outcome<'homeIndex'>> | null = null
 const nextTask = () => new Promise<void>((done) => setTimeout(done))
 
 export function askHomeIndexEarly(): void {
-  early = send('homeIndex')
+  early = fromPage() ?? send('homeIndex')
+}
+
+/**
+ * The page's call, if it sent one and it is the very call the client would send now: the same
+ * address and the same headers (a login or a platform tag that differs would make it another
+ * guest's or another platform's data). Taken once.
+ */
+function fromPage(): Promise<Outcome<'homeIndex'>> | null {
+  const left = window as unknown as Record<string, PageHomeCall | undefined>
+  const call = left[PAGE_HOME_CALL]
+  delete left[PAGE_HOME_CALL]
+  const row = rowAtHand('homeIndex')
+  if (!call || !row || row.method !== 'POST' || call.url !== settings.pApi + row.path) return null
+  const headers = callHeaders()
+  const same = Object.keys(headers).length === Object.keys(call.headers).length && Object.entries(headers).every(([k, v]) => call.headers[k] === v)
+  if (!same) return null
+  return call.reply.then((r) => ('failure' in r ? r : readReply<'homeIndex'>(r)))
 }
 
 /**

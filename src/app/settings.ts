@@ -2,24 +2,15 @@
 // variable of the same name at build time (`VITE_API_BASE=https://... npm run build`); the defaults
 // work with the sandbox of `npm start` on whatever port it listens.
 
+import { apiBase } from './apiBase'
+
+export { apiBase }
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function setting(name: string, fallback: string): string {
   const v = env[name]
   return v === undefined || v === '' ? fallback : v
-}
-
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`
-}
-
-/**
- * The backend's base URL: the configured one with a closing "/", or else "/", the origin that serves
- * the app. The sandbox serves the app beside the protocol, and Vite's dev server hands the backend's
- * paths on to it, so an unset base works on any port.
- */
-export function apiBase(configured: string | undefined): string {
-  return configured === undefined || configured === '' ? '/' : withSlash(configured)
 }
 
 const pApi = apiBase(env.VITE_API_BASE)
