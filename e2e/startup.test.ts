@@ -29,7 +29,10 @@ test('shows the five tabs, booking first, and switches between them', async () =
     const selected = page.locator('.tab-bar__item--on')
     assert.equal((await selected.innerText()).trim(), '预订')
     assert.equal(await selected.evaluate((el) => getComputedStyle(el).color), 'rgb(72, 106, 0)')
-    assert.match((await selected.locator('img').getAttribute('src')) ?? '', /icon\/reservation\.png$/)
+    // The chosen tab's picture is its green drawing, the others grey.
+    const stroke = async (item: string) => decodeURIComponent((await page.locator(`${item} img`).first().getAttribute('src')) ?? '').match(/stroke=['"](#\w+)/)?.[1]
+    assert.equal(await stroke('.tab-bar__item--on'), '#486A00')
+    assert.equal(await stroke('.tab-bar__item:not(.tab-bar__item--on)'), '#999999')
 
     // The popup ad covers the tab bar too: it is closed first.
     await page.getByRole('button', { name: '关闭广告' }).click()
@@ -37,7 +40,7 @@ test('shows the five tabs, booking first, and switches between them', async () =
     assert.equal(await currentRoute(page), 'pages/mall/mall')
     await page.getByText('我的', { exact: true }).click()
     assert.equal(await currentRoute(page), 'pages/user/user')
-    assert.match((await page.locator('.tab-bar__item--on img').getAttribute('src')) ?? '', /icon\/userON\.png$/)
+    assert.equal(await stroke('.tab-bar__item--on'), '#486A00')
     await screenshot(page, 'startup-tabs')
   } finally {
     await app.close()
