@@ -135,7 +135,15 @@ test('asks the home data once on the booking tab at start, and none while the ap
     ['#/pages/user/about', 0, 1],
   ] as const) {
     let asked = 0
-    const app = await openApp(hash, { geolocation: null, before: (p) => p.on('request', (r) => void (r.url().endsWith('/api/home/index') && asked++)) })
+    let pictures = 0
+    const app = await openApp(hash, {
+      geolocation: null,
+      before: (p) =>
+        p.on('request', (r) => {
+          if (r.url().endsWith('/api/home/index')) asked++
+          if (r.url().endsWith('/popad-coupons.webp')) pictures++
+        }),
+    })
     const { page } = app
     try {
       await page.waitForSelector('.tab-bar, .title-bar__back')
@@ -149,6 +157,9 @@ test('asks the home data once on the booking tab at start, and none while the ap
       await page.getByRole('button', { name: '关闭广告' }).waitFor()
       await page.waitForLoadState('networkidle')
       assert.equal(asked, after, `${hash || 'booking tab'} once shown`)
+      // Fetched ahead by the page or not, the ad's picture is fetched once.
+      await page.locator('.ad-popup__img').first().evaluate((img: HTMLImageElement) => img.decode())
+      assert.equal(pictures, 1, `${hash || 'booking tab'}: the ad's picture`)
     } finally {
       await app.close()
     }
