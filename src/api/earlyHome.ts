@@ -1,8 +1,9 @@
 // The booking tab's home data, asked for early when the app opens on the booking tab: by the page
 // itself (src/boot/pageHomeCall.ts), else by the boot. The request then travels while the tab's
-// code arrives and draws, instead of leaving after its first render. The tab's first load takes the request over, reply and failure alike, and only then is
-// the guest told of a refusal or "网络错误", as if the load had sent it; every later load, and
-// every load when the app opened elsewhere (nothing is asked early then), asks anew.
+// code arrives and draws, instead of leaving after its first render. The tab's first load takes
+// the request over, reply and failure alike, and only then is the guest told of a refusal or
+// "网络错误", as if the load had sent it; every later load, and every load when the app opened
+// elsewhere (nothing is asked early then), asks anew.
 import { api, callHeaders, readReply, rowAtHand, send, tell, type Outcome } from './client'
 import { settings } from '../app/settings'
 import { PAGE_HOME_CALL, type PageHomeCall } from '../boot/pageHomeCall'
