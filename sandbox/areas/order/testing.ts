@@ -44,3 +44,18 @@ export const order = (extra: Record<string, unknown> = {}) => ({
   remark: '',
   ...extra,
 })
+
+type Sandbox = ReturnType<typeof sandbox>
+
+/** A picture uploaded as the logged-in member, by the address the sandbox keeps it at. */
+export async function upload(sb: Sandbox): Promise<string> {
+  const form = new FormData()
+  form.append('user', 'test')
+  form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'stay.png', { type: 'image/png' }))
+  const r = await (await sb.app.request('/api/upload/image', { method: 'POST', body: form, headers: { token: sb.token } })).json()
+  return r.data.url as string
+}
+
+/** One page of the member's order list. */
+export const orders = async (sb: Sandbox, filterType: string, page = 1, token = sb.token) =>
+  (await sb.call('api/order/search/index', { filterType, page }, token)).data.data as Array<Record<string, unknown>>
