@@ -9,7 +9,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { BASE, backend, currentRoute, launch } from './helpers'
+import { BASE, backend, currentRoute, launch, newPhone } from './helpers'
 import { loginAs } from './login-helper'
 import { describe, scan } from './a11y-helpers'
 import { routes } from '../src/app/routes'
@@ -56,21 +56,8 @@ const LIVE_QUERIES: Record<string, (token: string) => Promise<string>> = {
 // A screen is built once its file exists; the others open the "即将开放" placeholder.
 const built = routes.filter((r) => existsSync(`src/${r.path}.vue`))
 
-const IOS_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
-
-async function phone(browser: Browser, ios = false): Promise<BrowserContext> {
-  return browser.newContext({
-    ...(ios ? { userAgent: IOS_UA } : {}),
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: { latitude: 22.2742, longitude: 113.5715 },
-    permissions: ['geolocation'],
-  })
+function phone(browser: Browser, ios = false): Promise<BrowserContext> {
+  return newPhone(browser, { ios, scale: 1 })
 }
 
 async function loggedIn(browser: Browser, phoneNumber = '13800138000', ios = false): Promise<BrowserContext> {

@@ -40,13 +40,12 @@ export async function launch(): Promise<Browser> {
   })
 }
 
-/** Opens the app at `hash` (e.g. "#/pages/mall/goodsDetail?id=1"; "" for the start screen). */
-export async function openApp(hash = '', o: AppOptions = {}): Promise<App> {
-  const browser = await launch()
+/** A phone in `browser`: 375x812, touch, Chinese, Shanghai time, located in Zhuhai unless told otherwise. */
+export function newPhone(browser: Browser, o: Pick<AppOptions, 'geolocation' | 'ios'> & { scale?: number } = {}): Promise<BrowserContext> {
   const geolocation = o.geolocation === undefined ? ZHUHAI : o.geolocation
-  const context = await browser.newContext({
+  return browser.newContext({
     viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: o.scale ?? 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
@@ -54,6 +53,12 @@ export async function openApp(hash = '', o: AppOptions = {}): Promise<App> {
     userAgent: o.ios ? IOS_UA : ANDROID_UA,
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   })
+}
+
+/** Opens the app at `hash` (e.g. "#/pages/mall/goodsDetail?id=1"; "" for the start screen). */
+export async function openApp(hash = '', o: AppOptions = {}): Promise<App> {
+  const browser = await launch()
+  const context = await newPhone(browser, o)
   const page = await context.newPage()
   if (o.time) await page.clock.install({ time: o.time })
   if (o.storage) {

@@ -6,7 +6,7 @@
 import { after, before, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
-import { BASE, ZHUHAI, launch } from './helpers'
+import { BASE, launch, newPhone } from './helpers'
 import { routes } from '../src/app/routes'
 
 interface Shape {
@@ -115,15 +115,7 @@ async function visit(context: BrowserContext, path: string): Promise<string[]> {
 }
 
 async function contextAnswering(browser: Browser, shape: Shape): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: ZHUHAI,
-    permissions: ['geolocation'],
-  })
+  const context = await newPhone(browser, { scale: 1 })
   // Logged in, so that member screens ask for their data too.
   await context.addInitScript({ content: `localStorage.setItem('Token', 'malformed-test-token'); localStorage.setItem('platform', 'androidApp');` })
   await context.addInitScript({ content: WATCH_TEXTS })

@@ -5,7 +5,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { BASE, launch, on, screenshot } from './helpers'
+import { BASE, launch, newPhone, on, screenshot } from './helpers'
 import { loginAs } from './login-helper'
 
 let browser: Browser
@@ -18,14 +18,7 @@ after(async () => {
 })
 
 async function phoneAt(hash: string, member?: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await newPhone(browser, { geolocation: null })
   const page = await context.newPage()
   await page.goto(BASE + hash)
   await page.waitForSelector('[data-route]')
@@ -103,7 +96,7 @@ test('a member recharges with WeChat Pay, finds it in 收支明细, then pays th
 })
 
 test('a guest sees zeros on 我的, sends nothing, and is sent to the login by the entries', async () => {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await newPhone(browser, { geolocation: null, scale: 1 })
   try {
     const page = await context.newPage()
     const asked: string[] = []
