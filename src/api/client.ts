@@ -10,8 +10,6 @@ import { settings } from '../app/settings'
 import { API_TIMEOUT } from '../app/apiBase'
 import { ui } from '../shell/ui'
 
-export { API_TIMEOUT }
-
 /**
  * The call failed before an envelope arrived. The caller's continuation must not run, so the
  * promise rejects with this; the boot code swallows it where nobody else catches it.
@@ -55,7 +53,8 @@ export function loadOperations(): Promise<Record<string, Row>> {
   return loading
 }
 
-const nearRow = (name: string): Row | undefined => (homeOps as Record<string, Row>)[name] ?? others?.[name]
+/** The address and method of an operation at hand (the booking tab's, or any once the rest is in), without fetching. */
+export const nearRow = (name: string): Row | undefined => (homeOps as Record<string, Row>)[name] ?? others?.[name]
 
 /** What came back of one call: the backend's envelope, or why none came. */
 export type Outcome<K extends OpName> = { envelope: Envelope<ReplyOf<K>> } | { failure: string }
@@ -96,11 +95,6 @@ export async function send<K extends OpName>(name: K, request?: RequestOf<K>): P
 export function callHeaders(): Record<string, string> {
   const { storage } = platform()
   return { platform: storage.get('platform'), token: storage.get('Token') }
-}
-
-/** The address and method of an operation at hand (the booking tab's), without fetching the rest. */
-export function rowAtHand(name: OpName): Row | undefined {
-  return nearRow(name)
 }
 
 /** What a reply to a call amounts to, however it was sent. */

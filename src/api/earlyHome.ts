@@ -4,7 +4,7 @@
 // the request over, reply and failure alike, and only then is the guest told of a refusal or
 // "网络错误", as if the load had sent it; every later load, and every load when the app opened
 // elsewhere (nothing is asked early then), asks anew.
-import { api, callHeaders, readReply, rowAtHand, send, tell, type Outcome } from './client'
+import { api, callHeaders, nearRow, readReply, send, tell, type Outcome } from './client'
 import { settings } from '../app/settings'
 import { PAGE_HOME_CALL, type PageHomeCall } from '../boot/pageHomeCall'
 import type { ReplyOf } from './catalogue'
@@ -27,7 +27,7 @@ function fromPage(): Promise<Outcome<'homeIndex'>> | null {
   const left = window as unknown as Record<string, PageHomeCall | undefined>
   const call = left[PAGE_HOME_CALL]
   delete left[PAGE_HOME_CALL]
-  const row = rowAtHand('homeIndex')
+  const row = nearRow('homeIndex')
   if (!call || !row || row.method !== 'POST' || call.url !== settings.pApi + row.path) return null
   const headers = callHeaders()
   const same = Object.keys(headers).length === Object.keys(call.headers).length && Object.entries(headers).every(([k, v]) => call.headers[k] === v)

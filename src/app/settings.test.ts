@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiBase } from './settings'
+import { apiBase } from './apiBase'
 
 describe('the backend base', () => {
   it.each([

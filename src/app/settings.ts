@@ -4,8 +4,6 @@
 
 import { apiBase } from './apiBase'
 
-export { apiBase }
-
 const env = import.meta.env as Record<string, string | undefined>
 
 function setting(name: string, fallback: string): string {
